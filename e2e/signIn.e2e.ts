@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_COMPANY_ID, DEMO_PHONE, verificationCodes } from '../sandbox';
-import { launchBrowser, newPhone, recordTexts, seenTexts, type PhonePage } from './browser';
+import { DEMO_COMPANY_ID, DEMO_PHONE } from '../sandbox';
+import { launchBrowser, seenTexts } from './browser';
+import { codesIssued, nextCode, openedPhone, typeNumberAndGoOn } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
 const NATIONAL_NUMBER = DEMO_PHONE.replace('+91', '');
@@ -16,38 +17,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Waits for the emulator to issue a code for the phone beyond the `already` it had issued. */
-async function nextCode(already: number): Promise<string> {
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const codes = (await verificationCodes(sandbox().urls.auth)).filter(
-      (entry) => entry.phone === DEMO_PHONE,
-    );
-    if (codes.length > already) return codes[codes.length - 1].code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no one-time code was issued for ${DEMO_PHONE}`);
-}
-
-async function codesIssued(): Promise<number> {
-  return (await verificationCodes(sandbox().urls.auth)).filter(
-    (entry) => entry.phone === DEMO_PHONE,
-  ).length;
-}
-
-async function typeNumberAndGoOn(page: Page, digits: string): Promise<void> {
-  await page.getByPlaceholder('Mobile Number').fill(digits);
-  await page.getByText('Next', { exact: true }).click();
-}
-
-async function openedPhone(): Promise<PhonePage> {
-  const phone = await newPhone(browser);
-  await recordTexts(phone.page);
-  await phone.page.goto(sandbox().urls.app);
-  await phone.page.getByText('QVEL DELIVERY APP').waitFor();
-  return phone;
-}
-
 /** Home on its new orders tab, as the only page: the sign-in pages are gone from the document. */
 async function onlyHomeOnNewOrdersTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
@@ -56,7 +25,7 @@ async function onlyHomeOnNewOrdersTab(page: Page): Promise<void> {
 
 describe('the sign-in road', () => {
   test('a new phone signs in, waits for the link, and lands on the home screen', async () => {
-    const { page, errors } = await openedPhone();
+    const { page, errors } = await openedPhone(browser);
     expect((await seenTexts(page)).some((text) => text.trim() === 'Loading')).toBe(true);
 
     // The country comes from the search page.
@@ -70,10 +39,10 @@ describe('the sign-in road', () => {
     await typeNumberAndGoOn(page, '123');
     await page.getByText('Invalid Phone number').waitFor();
 
-    const before = await codesIssued();
+    const before = await codesIssued(DEMO_PHONE);
     await typeNumberAndGoOn(page, NATIONAL_NUMBER);
     await page.getByText(DEMO_PHONE, { exact: true }).waitFor();
-    const code = await nextCode(before);
+    const code = await nextCode(DEMO_PHONE, before);
 
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByPlaceholder('Code').fill(wrong);
@@ -103,10 +72,10 @@ describe('the sign-in road', () => {
   });
 
   test('an already linked phone goes from the code page straight to the home screen', async () => {
-    const { page, errors } = await openedPhone();
-    const before = await codesIssued();
+    const { page, errors } = await openedPhone(browser);
+    const before = await codesIssued(DEMO_PHONE);
     await typeNumberAndGoOn(page, NATIONAL_NUMBER);
-    const code = await nextCode(before);
+    const code = await nextCode(DEMO_PHONE, before);
     await page.getByPlaceholder('Code').fill(code);
     await page.getByText('Verify', { exact: true }).click();
     await onlyHomeOnNewOrdersTab(page);

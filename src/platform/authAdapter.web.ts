@@ -10,7 +10,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { settings } from '../shell/settings';
+import { settings } from './settings';
 import { authError, authUserFrom, type AuthService, type AuthUser } from './auth';
 import { webFirebaseApp } from './firebaseAppAdapter.web';
 

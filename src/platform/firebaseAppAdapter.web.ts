@@ -1,7 +1,7 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import { settings } from '../shell/settings';
+import { settings } from './settings';
 
 let app: FirebaseApp | undefined;
 

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from './settings';
 import type { MessageHandler, MessagingService } from './messaging';
 import { textMessage } from './messageData';
 

@@ -2,7 +2,7 @@ import { versionName } from '../platform/appInfo';
 import { auth } from '../platform/auth';
 import { configureServer } from '../server/serverEnvironment';
 import { Common } from './Common';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 /** Hands the server access layer the platform services it works with. */
 export function wireServerAccess(): void {

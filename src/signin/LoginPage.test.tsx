@@ -7,7 +7,7 @@ import { simReader } from '../platform/testing/simReaderFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { navKey } from '../shell/navigation/navKey';
-import { settings } from '../shell/settings';
+import { settings } from '../platform/settings';
 import { freshDevice, renderApp, stackRouteNames } from '../shell/testing/appHarness';
 import { theme } from '../shell/theme';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';

@@ -10,7 +10,7 @@ import { openUrl } from '../platform/urlLauncher';
 import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { openForResult } from '../shell/navigation/screenResults';
-import { settings } from '../shell/settings';
+import { settings } from '../platform/settings';
 import { theme } from '../shell/theme';
 import { Country } from './country';
 import { FilledNumberField } from './FilledNumberField';

@@ -3,6 +3,10 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { MapUiPage } from '../../map/MapUiPage';
+import { OrderDetails } from '../../orders/OrderDetails';
+import { PaymentWidget } from '../../payment/PaymentWidget';
+import { UPIQrDisplayWidget } from '../../payment/UPIQrDisplayWidget';
 import { CountrySearch } from '../../signin/CountrySearch';
 import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
 import { LoginPage } from '../../signin/LoginPage';
@@ -38,6 +42,23 @@ function LoginCodeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'L
   return <LoginCodeWidget loginResponse={route.params.loginResponse} />;
 }
 
+function OrderDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'OrderDetails'>) {
+  return <OrderDetails order={route.params.order} />;
+}
+
+function PaymentRoute({ route }: NativeStackScreenProps<RootStackParamList, 'PaymentWidget'>) {
+  const { storeId, amount, order } = route.params;
+  return <PaymentWidget storeId={storeId} amount={amount} order={order} />;
+}
+
+function UPIQrDisplayRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UPIQrDisplay'>) {
+  return <UPIQrDisplayWidget payType={route.params.payType} order={route.params.order} />;
+}
+
+function MapRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MapUiPage'>) {
+  return <MapUiPage order={route.params.order} />;
+}
+
 /** The one root stack: pages are pushed on it, dialogs are transparent modals on the same stack. */
 export function RootStack() {
   return (
@@ -48,6 +69,10 @@ export function RootStack() {
       <Stack.Screen name="OtpPage" component={OtpPageRoute} />
       <Stack.Screen name="LoginCode" component={LoginCodeRoute} />
       <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
+      <Stack.Screen name="PaymentWidget" component={PaymentRoute} />
+      <Stack.Screen name="UPIQrDisplay" component={UPIQrDisplayRoute} />
+      <Stack.Screen name="MapUiPage" component={MapRoute} />
       <Stack.Group
         screenOptions={{
           presentation: 'transparentModal',

@@ -1,4 +1,6 @@
 import type { LoginResponse } from '../../models/loginResponse';
+import type { Order } from '../../models/order';
+import type { PayType } from '../../models/payType';
 
 /** Every page and dialog of the root stack, with what it is opened with. */
 export type RootStackParamList = {
@@ -8,6 +10,10 @@ export type RootStackParamList = {
   OtpPage: { phone: string };
   LoginCode: { loginResponse: LoginResponse };
   Home: undefined;
+  OrderDetails: { order: Order };
+  PaymentWidget: { storeId: number; amount: number; order: Order };
+  UPIQrDisplay: { payType: PayType; order: Order };
+  MapUiPage: { order: Order };
   ConfirmDialog: { message: string; resultId: number };
   LoadingDialog: { text: string };
 };
