@@ -1,5 +1,5 @@
 import { Country } from './country';
-import { Data } from './countryList';
+import { Data } from '../shell/countryList';
 
 describe('Country', () => {
   test('reads the three keys of a table row and writes them back', () => {
