@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/src/server/**/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
       ],
     },
     {
