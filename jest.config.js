@@ -9,6 +9,7 @@ const nodeTransform = {
 const platformServices = [
   'auth',
   'firebaseApp',
+  'httpClient',
   'messaging',
   'simReader',
   'systemUi',

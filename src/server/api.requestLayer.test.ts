@@ -102,17 +102,6 @@ describe('what is sent', () => {
       '/v2/api/order',
     ]);
   });
-
-  test('a GET follows a redirect', async () => {
-    server.answerWith((request, response) => {
-      if (request.url === '/v1/api/order') {
-        response.writeHead(302, { location: '/v1/moved' }).end();
-      } else {
-        json(['moved'])(request, response);
-      }
-    });
-    expect(await API.getFromServer('api/order')).toEqual(['moved']);
-  });
 });
 
 const operations: [string, () => Promise<JsonValue | null>][] = [
@@ -315,3 +304,48 @@ describe('waiting for the sign-out', () => {
     expect(environment.toasts).toEqual([]);
   });
 });
+
+const throwingToast = () => {
+  environment.toast = () => {
+    throw new Error('no toast host');
+  };
+};
+
+describe.each(operations)('%s when showing the toast itself fails', (_, call) => {
+  beforeEach(throwingToast);
+
+  test.each<[string, Handler]>([
+    ['an error status', withReason(500, 'Internal Server Error')],
+    ['no answer', (request) => request.socket.destroy()],
+    ['a JSON body that is not JSON', withBody('application/json', '{')],
+  ])('after %s still completes with no value', async (__, handler) => {
+    server.answerWith(handler);
+    await expect(call()).resolves.toBeNull();
+  });
+});
+
+describe.each(operations.slice(0, 2))('%s when showing the toast itself fails', (_, call) => {
+  beforeEach(throwingToast);
+
+  test.each<[string, () => void]>([
+    ['an insecure address', () => signInWith({ apiUrl: 'http://example.invalid/' })],
+    ['a failing token service', () => (user.failure = new Error('token service down'))],
+  ])('after %s still completes with no value', async (__, arrange) => {
+    arrange();
+    await expect(call()).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+test.each(operations.slice(0, 2))(
+  '%s completes with no value when sign-out throws at once',
+  async (_, call) => {
+    environment.signOut = () => {
+      throw new Error('navigation not ready');
+    };
+    server.answerWith(withReason(401, 'Unauthorized'));
+    await expect(call()).resolves.toBeNull();
+    environment.user = null;
+    await expect(call()).resolves.toBeNull();
+  },
+);

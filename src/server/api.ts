@@ -1,11 +1,11 @@
 // Every exchange with the back office and the registration server. A failed exchange does not
 // reach the caller as an error: it completes with the body of a 200 answer or with null, after
-// signing the person out or showing a toast itself. What does throw is a call without a signed-in
-// person and an answer of the wrong shape (a list operation answered with something not a list).
+// signing the person out or showing a toast itself (a toast that fails to show changes nothing of
+// that). What does throw is a call without a signed-in person and an answer of the wrong shape (a
+// list operation answered with something not a list).
 
 import type { JsonObject, JsonValue } from '../models/json';
 import { exchange, type HttpRequest } from './httpExchange';
-import { isProtectedChannel } from './httpAddress';
 import { pathSegment } from './pathSegment';
 import { serverEnvironment, type ServerEnvironment } from './serverEnvironment';
 import { parseJwtPayLoad } from './token';
@@ -42,7 +42,7 @@ export class API {
     try {
       return await send(environment, url, { method: 'POST', headers: {}, body });
     } catch (error) {
-      environment.toast(textForm(error));
+      showToast(environment, textForm(error));
       return null;
     }
   }
@@ -100,7 +100,7 @@ async function requestBackOffice(
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   } catch (error) {
-    environment.toast(textForm(error));
+    showToast(environment, textForm(error));
     return null;
   }
 }
@@ -111,11 +111,7 @@ async function send(
   url: string,
   request: HttpRequest,
 ): Promise<JsonValue | null> {
-  if (!isProtectedChannel(url)) {
-    environment.toast('Insecure server address');
-    return null;
-  }
-  const result = await exchange(url, request);
+  const result = await exchange(environment.httpClient, url, request);
   switch (result.outcome) {
     case 'success':
       return result.body;
@@ -123,18 +119,33 @@ async function send(
       if (result.status === 401) {
         void startSignOut(environment);
       } else {
-        environment.toast(result.reason);
+        showToast(environment, result.reason);
       }
       return null;
     case 'failed':
-      environment.toast('');
+      showToast(environment, '');
       return null;
+    case 'insecure':
+      showToast(environment, 'Insecure server address');
+      return null;
+  }
+}
+
+function showToast(environment: ServerEnvironment, message: string): void {
+  try {
+    environment.toast(message);
+  } catch {
+    // Nothing else can reach the person; the caller still gets its null.
   }
 }
 
 /** A sign-out that fails leaves the screens as they are and is not shown. */
 function startSignOut(environment: ServerEnvironment): Promise<void> {
-  return environment.signOut().catch(() => undefined);
+  try {
+    return environment.signOut().catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
 }
 
 async function signOutInstead(environment: ServerEnvironment, wait: boolean): Promise<null> {

@@ -1,7 +1,10 @@
 // One HTTP exchange with the settings every server call shares: statuses 200 to 299 succeed, only a
-// 200 answer hands on its body, and a body labelled application/json is decoded from JSON.
+// 200 answer hands on its body, a body labelled application/json is decoded from JSON, and a GET
+// follows at most 5 redirects, each checked like the first address.
 
 import type { JsonValue } from '../models/json';
+import type { HttpClient, HttpClientAnswer } from './httpClient';
+import { isProtectedChannel } from './httpAddress';
 
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
@@ -15,48 +18,106 @@ export type Exchange =
   | { readonly outcome: 'success'; readonly body: JsonValue | null }
   | { readonly outcome: 'errorStatus'; readonly status: number; readonly reason: string }
   /** No HTTP answer at all, or a body labelled as JSON that is not JSON. */
-  | { readonly outcome: 'failed' };
+  | { readonly outcome: 'failed' }
+  /** The address, or the address a redirect named, is no protected channel: nothing went there. */
+  | { readonly outcome: 'insecure' };
 
 const jsonContentType = 'application/json; charset=utf-8';
+const maxRedirects = 5;
+const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+const failed: Exchange = { outcome: 'failed' };
+const insecure: Exchange = { outcome: 'insecure' };
 
 function isJson(contentType: string | null): boolean {
   return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** An unread body would hold its connection until garbage collection. */
-function discardBody(response: Response): void {
-  response.body?.cancel().catch(() => undefined);
+/** Where a redirect answer points, resolved against the address it answered; null when unreadable. */
+function redirectTarget(answer: HttpClientAnswer, base: string): URL | null {
+  try {
+    // Expo's runtime gives the phone the standard URL class, as browsers and Node have it.
+    return new URL(answer.header('location') ?? '', base);
+  } catch {
+    return null;
+  }
 }
 
-export async function exchange(url: string, request: HttpRequest): Promise<Exchange> {
-  let response: Response;
+function originOf(url: string): string | null {
   try {
-    response = await fetch(url, {
-      method: request.method,
-      headers:
-        request.body === undefined
-          ? request.headers
-          : { ...request.headers, 'content-type': jsonContentType },
-      body: request.body,
-    });
+    return new URL(url).origin;
   } catch {
-    return { outcome: 'failed' };
+    return null;
   }
-  if (response.status < 200 || response.status > 299) {
-    discardBody(response);
-    return { outcome: 'errorStatus', status: response.status, reason: response.statusText };
+}
+
+function withoutAuthorization(
+  headers: Readonly<Record<string, string>>,
+): Readonly<Record<string, string>> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
+}
+
+async function settle(answer: HttpClientAnswer): Promise<Exchange> {
+  if (answer.status < 200 || answer.status > 299) {
+    answer.discard();
+    return { outcome: 'errorStatus', status: answer.status, reason: answer.reason };
   }
-  if (response.status !== 200) {
-    discardBody(response);
+  if (answer.status !== 200) {
+    answer.discard();
     return { outcome: 'success', body: null };
   }
   try {
-    const text = await response.text();
-    const body = isJson(response.headers.get('content-type'))
-      ? (JSON.parse(text) as JsonValue)
-      : text;
+    const text = await answer.text();
+    const body = isJson(answer.header('content-type')) ? (JSON.parse(text) as JsonValue) : text;
     return { outcome: 'success', body };
   } catch {
-    return { outcome: 'failed' };
+    return failed;
+  }
+}
+
+export async function exchange(
+  client: HttpClient,
+  url: string,
+  request: HttpRequest,
+): Promise<Exchange> {
+  if (!isProtectedChannel(url)) return insecure;
+  // A POST never follows: a redirect of a write is an error status, so nothing is sent twice.
+  // Where script cannot see redirects (a browser), a GET leaves them to the platform.
+  const isGet = request.method === 'GET';
+  const followsHere = isGet && client.readsRedirects;
+  const redirect = isGet && !client.readsRedirects ? 'follow' : 'manual';
+  const firstOrigin = originOf(url);
+  let headers =
+    request.body === undefined
+      ? request.headers
+      : { ...request.headers, 'content-type': jsonContentType };
+  let target = url;
+  for (let redirects = 0; ; redirects += 1) {
+    let answer: HttpClientAnswer;
+    try {
+      answer = await client.send(target, {
+        method: request.method,
+        headers,
+        body: request.body,
+        redirect,
+      });
+    } catch {
+      return failed;
+    }
+    const isFollowed =
+      followsHere &&
+      redirects < maxRedirects &&
+      redirectStatuses.has(answer.status) &&
+      answer.header('location') !== null;
+    if (!isFollowed) return settle(answer);
+    answer.discard();
+    const next = redirectTarget(answer, target);
+    if (next === null) return failed;
+    if (!isProtectedChannel(next.href)) return insecure;
+    // The identity token stays with the origin it was sent to first, for the rest of the chain.
+    if (next.origin !== firstOrigin) headers = withoutAuthorization(headers);
+    target = next.href;
   }
 }

@@ -1,6 +1,8 @@
 // What the server access layer needs from the rest of the app. The shell wires the platform services
 // in at start-up; tests give their own. Keeping this seam lets server code run under plain Node.
 
+import type { HttpClient } from './httpClient';
+
 export interface ServerUser {
   readonly uid: string;
   /** The identity token; `forceRefresh` asks the service for a fresh one instead of a cached one. */
@@ -16,6 +18,8 @@ export interface ServerEnvironment {
   toast(message: string): void;
   /** Signs the person out and shows the lone login page. */
   signOut(): Promise<void>;
+  /** The platform's HTTP client. */
+  readonly httpClient: HttpClient;
   /** Registration server base URL, ending with a slash. */
   readonly registrationServerUrl: string;
 }

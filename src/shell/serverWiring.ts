@@ -1,5 +1,6 @@
 import { versionName } from '../platform/appInfo';
 import { auth } from '../platform/auth';
+import { httpClient } from '../platform/httpClient';
 import { configureServer } from '../server/serverEnvironment';
 import { Common } from './Common';
 import { settings } from '../platform/settings';
@@ -11,6 +12,7 @@ export function wireServerAccess(): void {
     versionName,
     toast: (message) => Common.toast(message),
     signOut: () => Common.signOut(),
+    httpClient,
     registrationServerUrl: settings.registrationServerUrl,
   });
 }

@@ -1,6 +1,8 @@
 // Test helpers: what the server layer needs from the app, with every effect recorded, and unsigned
 // identity tokens built from claims.
 
+import { httpClient as nodeHttpClient } from '../../platform/httpClient';
+import type { HttpClient } from '../httpClient';
 import type { ServerEnvironment, ServerUser } from '../serverEnvironment';
 
 function base64url(text: string): string {
@@ -38,6 +40,8 @@ export class FakeEnvironment implements ServerEnvironment {
   readonly toasts: string[] = [];
   signOuts = 0;
   registrationServerUrl = 'https://register.invalid/';
+  /** Under plain Node the platform's client is Node's fetch, which shows redirects as they came. */
+  httpClient: HttpClient = nodeHttpClient;
   private signOutGate: Promise<void> = Promise.resolve();
 
   constructor(user: ServerUser | null) {

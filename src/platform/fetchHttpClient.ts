@@ -1,0 +1,52 @@
+import type { HttpClient, HttpClientAnswer, HttpClientRequest } from './httpClient';
+
+/** What the client reads of a fetch answer; the standard Response and expo/fetch's both have it. */
+export interface FetchAnswer {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  readonly body: { cancel(): Promise<void> } | null;
+}
+
+export interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  redirect: 'manual' | 'follow';
+  credentials: 'omit';
+}
+
+export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswer>;
+
+function answerOf(response: FetchAnswer): HttpClientAnswer {
+  return {
+    status: response.status,
+    reason: response.statusText,
+    header: (name) => response.headers.get(name),
+    text: () => response.text(),
+    discard: () => {
+      response.body?.cancel().catch(() => undefined);
+    },
+  };
+}
+
+/** A client over a fetch function. No cookies: nothing of one call may reach the next. */
+export function fetchHttpClient(
+  fetch: FetchFunction,
+  { readsRedirects }: { readsRedirects: boolean },
+): HttpClient {
+  return {
+    readsRedirects,
+    async send(url: string, request: HttpClientRequest): Promise<HttpClientAnswer> {
+      const response = await fetch(url, {
+        method: request.method,
+        headers: { ...request.headers },
+        body: request.body,
+        redirect: request.redirect,
+        credentials: 'omit',
+      });
+      return answerOf(response);
+    },
+  };
+}
