@@ -70,6 +70,11 @@ export class SandboxAdmin {
     return this.call('orders', 'POST', options);
   }
 
+  /** Adds `count` orders made from the same options (up to 1000), in one call. */
+  addOrders(options: AddOrderOptions, count: number): Promise<WireOrder[]> {
+    return this.call('orders', 'POST', { ...options, count });
+  }
+
   orders(
     companyId: number,
     phone: string,

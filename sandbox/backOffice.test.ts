@@ -310,3 +310,20 @@ describe('pictures and addresses', () => {
     expect(await json(fetch(`${sandbox.urls.geocoder}search?q=Nowhere&format=json`))).toEqual([]);
   });
 });
+
+describe('orders added from the admin page', () => {
+  const phone = '+919000000801';
+
+  test('many at once, each with an id of its own, all open for the person', async () => {
+    const added = await sandbox.admin.addOrders({ phone, paymentType: 1 }, 25);
+    expect(added).toHaveLength(25);
+    expect(new Set(added.map((order) => order.ID)).size).toBe(25);
+    const { open } = await sandbox.admin.orders(1, phone);
+    expect(open.map((order) => order.ID).sort()).toEqual(added.map((order) => order.ID).sort());
+    expect(added.every((order) => order.PaymentType === 1)).toBe(true);
+  });
+
+  test.each([[0], [1001], [2.5]])('a count of %p is a bad request', async (count) => {
+    await expect(sandbox.admin.addOrders({ phone }, count)).rejects.toThrow(/400/);
+  });
+});
