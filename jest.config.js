@@ -10,6 +10,7 @@ const platformServices = [
   'auth',
   'firebaseApp',
   'messaging',
+  'qrCode',
   'simReader',
   'systemUi',
   'toast',
