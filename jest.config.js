@@ -11,6 +11,7 @@ const platformServices = [
   'firebaseApp',
   'httpClient',
   'messaging',
+  'qrCode',
   'simReader',
   'systemUi',
   'toast',

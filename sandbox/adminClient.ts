@@ -30,6 +30,13 @@ export interface AddOrderOptions {
 
 export type WireOrder = Record<string, unknown> & { ID: number };
 
+/** A delivered order, with the payment method it was paid with (none when it was prepaid). */
+export interface RecordedOrder {
+  recordedAt: string;
+  order: WireOrder;
+  paidWith: { id: number; name: string; type: number } | null;
+}
+
 export class SandboxAdmin {
   constructor(private readonly baseUrl: string) {}
 
@@ -78,7 +85,7 @@ export class SandboxAdmin {
   orders(
     companyId: number,
     phone: string,
-  ): Promise<{ open: WireOrder[]; recorded: { recordedAt: string; order: WireOrder }[] }> {
+  ): Promise<{ open: WireOrder[]; recorded: RecordedOrder[] }> {
     return this.call(`orders?companyId=${companyId}&phone=${encodeURIComponent(phone)}`);
   }
 

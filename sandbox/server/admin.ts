@@ -148,11 +148,24 @@ export function adminRoutes(app: Hono, services: Services): void {
     if (!Number.isSafeInteger(companyId) || phone === undefined) {
       return failure(c, 400, 'expected ?companyId=…&phone=+…');
     }
+    // The method each paid order was recorded with; none for a delivered prepaid order.
+    const methods = new Map(
+      store
+        .stores(companyId)
+        .flatMap((s) => store.payTypes(companyId, s.id))
+        .map((method) => [method.id, method]),
+    );
+    const paidWith = (paymentId: number | null) => {
+      const method = paymentId === null ? undefined : methods.get(paymentId);
+      return method === undefined ? null : { id: method.id, name: method.name, type: method.type };
+    };
     return c.json({
       open: store.openOrders(companyId, phone).map(wireOrder),
-      recorded: store
-        .history(companyId, phone, 0, 1000)
-        .map((row) => ({ recordedAt: row.recordedAt, order: wireOrder(row) })),
+      recorded: store.history(companyId, phone, 0, 1000).map((row) => ({
+        recordedAt: row.recordedAt,
+        order: wireOrder(row),
+        paidWith: paidWith(row.paymentId),
+      })),
     });
   });
 
