@@ -8,8 +8,11 @@ const nodeTransform = {
 // src/platform/NAME.ts re-exports ./NAMEAdapter, which tests replace by testing/NAMEFake.
 const platformServices = [
   'auth',
+  'deviceLocation',
   'firebaseApp',
+  'mapView',
   'messaging',
+  'navigationApps',
   'simReader',
   'systemUi',
   'toast',
