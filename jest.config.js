@@ -8,9 +8,12 @@ const nodeTransform = {
 // src/platform/NAME.ts re-exports ./NAMEAdapter, which tests replace by testing/NAMEFake.
 const platformServices = [
   'auth',
+  'deviceLocation',
   'firebaseApp',
   'httpClient',
+  'mapView',
   'messaging',
+  'navigationApps',
   'qrCode',
   'simReader',
   'systemUi',
