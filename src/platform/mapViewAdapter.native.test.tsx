@@ -10,7 +10,7 @@ const mockMarkerProps: Record<string, unknown>[] = [];
 
 jest.mock('react-native-maps', () => {
   const { forwardRef, useImperativeHandle } = require('react');
-  const MockMapView = forwardRef((props: Record<string, unknown>, ref) => {
+  const MockMapView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
     mockMapProps.push(props);
     return props.children as ReactNode;
