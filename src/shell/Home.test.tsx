@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image, StyleSheet } from 'react-native';
 
 import { systemUiCalls } from '../platform/testing/systemUiFake';
+import { API } from '../server/api';
 import { Home } from './Home';
 import { theme } from './theme';
 
@@ -35,6 +36,10 @@ function tabLook(label: string) {
   };
 }
 
+// The profile page asks for its counts as it opens.
+beforeEach(() => jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(null));
+afterEach(() => jest.restoreAllMocks());
+
 describe('Home', () => {
   test('opens on the new orders with the home tab highlighted and hides the navigation bar', () => {
     const before = systemUiCalls.showOnlyStatusBar;
@@ -47,12 +52,12 @@ describe('Home', () => {
   test('tabs switch pages, and only the page on view exists', () => {
     renderHome();
     fireEvent.press(screen.getByLabelText('Profile'));
-    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(screen.getByText('My Account')).toBeOnTheScreen();
     expect(screen.queryByText('New orders')).toBeNull();
     expect(selectedTabs()).toEqual(['Profile']);
     fireEvent.press(screen.getByLabelText('Orders history'));
     expect(screen.getByText('Orders history')).toBeOnTheScreen();
-    expect(screen.queryByText('Profile')).toBeNull();
+    expect(screen.queryByText('My Account')).toBeNull();
     expect(selectedTabs()).toEqual(['Orders history']);
   });
 
