@@ -54,5 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { locationWhenInUsePermission: 'QVEL Delivery shows your position on the delivery map.' },
     ],
+    './plugins/withNavigationAppQueries.js',
   ],
 });
