@@ -105,7 +105,15 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primaryColor },
   body: { alignItems: 'center', paddingTop: 50 },
-  upi: { fontSize: 18, color: '#000000', marginVertical: 20 },
+  // A long address wraps instead of running past the screen's edges.
+  upi: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 18,
+    color: '#000000',
+    marginVertical: 20,
+    marginHorizontal: 20,
+  },
   apps: { flexDirection: 'row', height: 35, alignSelf: 'stretch', marginHorizontal: 20 },
   app: { flex: 1, height: 35 },
   bar: { flexDirection: 'row' },
