@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import type { WireOrder } from '../sandbox';
+import type { LinePlan } from '../sandbox/server/orderBuilder';
 import { launchBrowser, PHONE, type PhonePage } from './browser';
 import { indianPhone, linkedPhone, onNewOrdersTab } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -46,11 +47,24 @@ async function openOrderOnHome(page: Page, options: Parameters<typeof addOrder>[
   return order;
 }
 
-function addOrder(options: { storeId: number; fields?: Record<string, unknown> }) {
+// Lines whose pictures the image server has, so that no picture check fails in the browser.
+const LINES: Record<11 | 12, LinePlan[]> = {
+  11: [
+    { itemId: 1101, qty: 2, variantId: 2 },
+    { itemId: 1102, qty: 4 },
+  ],
+  12: [
+    { itemId: 1201, qty: 1 },
+    { itemId: 1202, qty: 2 },
+  ],
+};
+
+function addOrder(options: { storeId: 11 | 12; fields?: Record<string, unknown> }) {
   return sandbox().admin.addOrder({
     phone: PERSON,
     companyId: COMPANY,
     paymentType: 0,
+    lines: LINES[options.storeId],
     ...options,
   });
 }
