@@ -35,12 +35,12 @@ function totalText(order: WireOrder): string {
   return total.toFixed(2);
 }
 
-/** Adds an open order for this person and shows it as the only card of a fresh new orders tab. */
+/** Adds an open order for this person and shows it as the only card of the new orders tab. */
 async function openOrderOnHome(page: Page, options: Parameters<typeof addOrder>[0]) {
   const order = await addOrder(options);
-  // Leaving the tab and coming back loads the orders again.
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('tab', { name: 'New orders' }).click();
+  // Opening the app again starts on the new orders tab with freshly loaded orders, whatever screen
+  // an earlier test left behind.
+  await page.goto(sandbox().urls.app);
   await onNewOrdersTab(page);
   await page.getByRole('button', { name: 'Open order' }).waitFor();
   expect(await page.getByRole('button', { name: 'Open order' }).count()).toBe(1);
@@ -106,8 +106,18 @@ async function decodeQrCode(page: Page): Promise<string[]> {
   return texts;
 }
 
+/** Resizes the phone's screen and waits for the code to take its side: the width divided by 1.3. */
+async function showAtWidth(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: Math.round((width * PHONE.height) / PHONE.width) });
+  await page.waitForFunction((side) => {
+    const code = document.querySelector('[aria-label="qr code"]');
+    return code !== null && Math.abs(code.getBoundingClientRect().width - side) < 1;
+  }, width / 1.3);
+}
+
 /** The parameters of a payment link, each decoded, as a UPI app reads them. */
 function linkParameters(link: string): [string, string][] {
+  expect(link).toMatch(/^upi:\/\/pay\?/);
   const url = new URL(link);
   expect(`${url.protocol}//${url.host}${url.pathname}`).toBe('upi://pay');
   expect(url.hash).toBe('');
@@ -134,6 +144,24 @@ describe('the payment road', () => {
     }
     expect(await page.getByText(`₹${totalText(order)}`, { exact: true }).count()).toBe(7);
     await page.screenshot({ path: 'test-results/payment-methods.png' });
+
+    // A UPI method without an address: a short link, read at both widths, with nothing after "pa=".
+    await page.getByRole('button', { name: 'Pay with UPI Counter' }).click();
+    for (const width of [PHONE.width, 320]) {
+      await showAtWidth(page, width);
+      for (const text of await decodeQrCode(page)) {
+        expect(linkParameters(text)).toEqual([
+          ['pn', order.StoreName],
+          ['pa', ''],
+          ['tr', order.InvNo],
+          ['am', totalText(order)],
+          ['tn', `Bill No#${String(order.InvNo)}`],
+          ['cu', 'INR'],
+        ]);
+      }
+    }
+    await showAtWidth(page, PHONE.width);
+    await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Pay with Cash' }).click();
     await page.getByText('do you want to continue with payment?').waitFor();
@@ -171,14 +199,10 @@ describe('the payment road', () => {
     for (const text of await decodeQrCode(page)) expect(linkParameters(text)).toEqual(expected);
     await page.screenshot({ path: 'test-results/payment-upi.png' });
 
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForFunction((side) => {
-      const code = document.querySelector('[aria-label="qr code"]');
-      return code !== null && Math.abs(code.getBoundingClientRect().width - side) < 1;
-    }, 320 / 1.3);
+    await showAtWidth(page, 320);
     for (const text of await decodeQrCode(page)) expect(linkParameters(text)).toEqual(expected);
     await page.screenshot({ path: 'test-results/payment-upi-320.png' });
-    await page.setViewportSize(PHONE);
+    await showAtWidth(page, PHONE.width);
 
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
