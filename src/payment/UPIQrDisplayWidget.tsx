@@ -23,7 +23,7 @@ import { appBar } from '../shell/visual/appBar';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
 import { recordPayment } from './recordPayment';
-import { upiPaymentLink } from './upiLink';
+import { upiPaymentLink } from './upiPaymentLink';
 
 // Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
 // third of realistic links failed to decode. Level M read every one, so it is the lowest that serves.
