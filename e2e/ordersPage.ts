@@ -24,17 +24,21 @@ async function scrollState(page: Page, list: ListId) {
   }, list);
 }
 
-/** Scrolls through the whole list, step by step, and answers every card id met, in order. */
+/**
+ * Scrolls through the whole list (or until `stopAt` cards were met), step by step, and answers every
+ * card id met, in order.
+ */
 export async function idsThroughList(
   page: Page,
   list: ListId,
-  { untilQuiet = false }: { untilQuiet?: boolean } = {},
+  { untilQuiet = false, stopAt }: { untilQuiet?: boolean; stopAt?: number } = {},
 ): Promise<number[]> {
   const seen: number[] = [];
   const note = (ids: number[]) => ids.forEach((id) => seen.includes(id) || seen.push(id));
   let quietRounds = 0;
   while (quietRounds < 3) {
     note(await drawnIds(page, list));
+    if (stopAt !== undefined && seen.length >= stopAt) return seen;
     const before = await scrollState(page, list);
     await page.locator(`[data-testid="${list}"]`).evaluate((node, step) => {
       node.scrollBy(0, step);
