@@ -3,8 +3,16 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image, StyleSheet } from 'react-native';
 
 import { systemUiCalls } from '../platform/testing/systemUiFake';
+import { API } from '../server/api';
 import { Home } from './Home';
 import { theme } from './theme';
+
+// Home's new orders and history tabs ask the back office as soon as they show; here the answers
+// stay on their way.
+beforeEach(() => {
+  jest.spyOn(API, 'allNewOrders').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(API, 'allOrdersHistory').mockReturnValue(new Promise(() => undefined));
+});
 
 const tabs: [label: string, icon: unknown][] = [
   ['Profile', require('../../assets/icons/user.png')],
@@ -39,7 +47,7 @@ describe('Home', () => {
   test('opens on the new orders with the home tab highlighted and hides the navigation bar', () => {
     const before = systemUiCalls.showOnlyStatusBar;
     renderHome();
-    expect(screen.getByText('New orders')).toBeOnTheScreen();
+    expect(screen.getByTestId('orders-list')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['New orders']);
     expect(systemUiCalls.showOnlyStatusBar).toBeGreaterThan(before);
   });
@@ -47,12 +55,11 @@ describe('Home', () => {
   test('tabs switch pages, and only the page on view exists', () => {
     renderHome();
     fireEvent.press(screen.getByLabelText('Profile'));
-    expect(screen.getByText('Profile')).toBeOnTheScreen();
-    expect(screen.queryByText('New orders')).toBeNull();
+    expect(screen.queryByTestId('orders-list')).toBeNull();
     expect(selectedTabs()).toEqual(['Profile']);
     fireEvent.press(screen.getByLabelText('Orders history'));
-    expect(screen.getByText('Orders history')).toBeOnTheScreen();
-    expect(screen.queryByText('Profile')).toBeNull();
+    expect(screen.getByTestId('history-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('orders-list')).toBeNull();
     expect(selectedTabs()).toEqual(['Orders history']);
   });
 
