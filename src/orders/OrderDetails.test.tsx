@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { systemUiCalls } from '../platform/testing/systemUiFake';
+import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../shell/testing/appHarness';
 import { dialableNumber } from './dialableNumber';
@@ -138,6 +139,8 @@ describe('OrderDetails', () => {
   describe('the check button', () => {
     test('an order not yet paid goes straight to the payment methods, asking nothing', async () => {
       const delivered = heldAnswers('orderBillDelivered');
+      // The methods screen asks for the store's methods as it opens; here they stay on their way.
+      jest.spyOn(API, 'paymethods').mockReturnValue(new Promise(() => undefined));
       await openDetails({ PaymentType: 0, StoreId: 12 });
       await pressCheck();
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'PaymentWidget']);

@@ -98,11 +98,10 @@ describe('PaymentWidget', () => {
       theme.primarySwatch.main,
     );
     expect(screen.getByText('Payments')).toBeOnTheScreen();
-    const list = screen.UNSAFE_getByType(FlatList);
+    const payments = screen.getByTestId('payments-screen');
+    const list = within(payments).UNSAFE_getByType(FlatList);
     expect(list.props).toMatchObject({ overScrollMode: 'never', bounces: false });
-    expect(StyleSheet.flatten(list.parent?.props.style).backgroundColor).toBe(
-      theme.primarySwatch.main,
-    );
+    expect(StyleSheet.flatten(payments.props.style).backgroundColor).toBe(theme.primarySwatch.main);
   });
 
   test.each([

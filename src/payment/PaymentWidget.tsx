@@ -48,7 +48,7 @@ export function PaymentWidget({
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="payments-screen">
       {appBar('Payments', { bgColor: paymentGrey })}
       <FlatList
         {...NoShadowScrollBehavior}

@@ -10,7 +10,7 @@ import { PayType } from '../../models/payType';
 import { auth, fakeUser } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
-import { freshDevice, renderApp } from '../../shell/testing/appHarness';
+import { freshDevice, quietBackOffice, renderApp } from '../../shell/testing/appHarness';
 
 /** Order 15 of Store A with invoice INV12, not prepaid; its total is 126. */
 export const order126 = Order.fromJson({
@@ -51,6 +51,7 @@ export function deferred<T>() {
 /** The person is signed in and linked, on a fresh home screen. */
 export async function atHome(): Promise<void> {
   await freshDevice({ uid: 'u1', companyId: '7' });
+  quietBackOffice();
   renderApp();
   await act(async () => auth.emit(fakeUser({ uid: 'u1' })));
 }
