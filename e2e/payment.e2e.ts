@@ -42,8 +42,7 @@ async function openOrderOnHome(page: Page, options: Parameters<typeof addOrder>[
   // an earlier test left behind.
   await page.goto(sandbox().urls.app);
   await onNewOrdersTab(page);
-  await page.getByRole('button', { name: 'Open order' }).waitFor();
-  expect(await page.getByRole('button', { name: 'Open order' }).count()).toBe(1);
+  await openButton(page, order).waitFor();
   return order;
 }
 
@@ -69,9 +68,14 @@ function addOrder(options: { storeId: 11 | 12; fields?: Record<string, unknown> 
   });
 }
 
+/** The arrow of the order's card on the new orders tab. */
+function openButton(page: Page, order: WireOrder) {
+  return page.getByRole('button', { name: `Open order ${order.ID}`, exact: true });
+}
+
 /** From the home screen through the order's details and its check button to its payment methods. */
-async function toPaymentMethods(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open order' }).click();
+async function toPaymentMethods(page: Page, order: WireOrder): Promise<void> {
+  await openButton(page, order).click();
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByText('Payments', { exact: true }).waitFor();
 }
@@ -136,13 +140,17 @@ describe('the payment road', () => {
   test('cash: asked, recorded once with that method, then a fresh home without the order', async () => {
     const { page } = phone;
     const order = await openOrderOnHome(page, { storeId: 11 });
-    await toPaymentMethods(page);
+    await toPaymentMethods(page, order);
 
     const methods = ['Cash', 'Card', 'Mosambee Swipe', 'UPI', 'PhonePe', 'Sodexo Meal Card'];
     for (const name of [...methods, 'UPI Counter']) {
       await page.getByRole('button', { name: `Pay with ${name}`, exact: true }).waitFor();
     }
-    expect(await page.getByText(`₹${totalText(order)}`, { exact: true }).count()).toBe(7);
+    // The details screen stays in the document below the methods: count what is on view.
+    const amounts = page
+      .getByText(`₹${totalText(order)}`, { exact: true })
+      .filter({ visible: true });
+    expect(await amounts.count()).toBe(7);
     await page.screenshot({ path: 'test-results/payment-methods.png' });
 
     // A UPI method without an address: a short link, read at both widths, with nothing after "pa=".
@@ -181,7 +189,7 @@ describe('the payment road', () => {
     const { page } = phone;
     const storeName = 'Kayal Bakes & Mart #2, Kakkanad Infopark = Counter, കായൽ';
     const order = await openOrderOnHome(page, { storeId: 12, fields: { StoreName: storeName } });
-    await toPaymentMethods(page);
+    await toPaymentMethods(page, order);
 
     await page.getByRole('button', { name: 'Pay with BHIM UPI' }).click();
     await page.getByText('UPI Payment', { exact: true }).waitFor();
