@@ -202,6 +202,17 @@ export const expoApplication = {
   applicationName: 'QVEL Delivery',
 };
 
+/** React Native's own module behind the hardware back button: what happens when no screen takes it. */
+export const deviceEventManagerModule = {
+  // The activity's default back action: Android leaves the app (it goes to the background).
+  invokeDefaultBackPressHandler: jest.fn(),
+};
+
+/** The person presses the phone's back button (or makes the back gesture). */
+export function hardwareBackPressed(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
+
 /** Puts the React Native native modules in place; the JavaScript finds them on first use. */
 export function installNativeModules(): void {
   Object.assign(NativeModules, {
@@ -210,6 +221,7 @@ export function installNativeModules(): void {
     NativeRNFBTurboMessaging: messagingModule,
     AndroidPhoneNumberHint: phoneNumberHintModule,
     PermissionsAndroid: permissionsModule,
+    DeviceEventManager: deviceEventManagerModule,
   });
 }
 
@@ -219,6 +231,7 @@ const recordingModules = [
   firebaseAppModule,
   phoneNumberHintModule,
   permissionsModule,
+  deviceEventManagerModule,
   expoNavigationBar,
   expoScreenOrientation,
 ];

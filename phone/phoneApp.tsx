@@ -2,11 +2,12 @@
 // component it registers, with the outside world answered by phone/nativeSide and `network` below.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { AppRegistry, type ComponentProvider } from 'react-native';
+import { AppRegistry, Platform, type ComponentProvider } from 'react-native';
 
 import { main } from '../src/shell/main';
 import { navKey } from '../src/shell/navigation/navKey';
 import { closePreferencesForTests } from '../src/shell/preferences';
+import { authState, nativeUser } from './nativeSide';
 
 export interface SentRequest {
   readonly method: string;
@@ -95,4 +96,17 @@ export async function startPhoneApp(stored: Record<string, string> = {}): Promis
 /** The names of the pages and dialogs on the root stack, bottom first. */
 export function stackRouteNames(): string[] {
   return navKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The Android version the phone runs, as its API level (Android 13 is 33). */
+export function phoneRunsAndroid(apiLevel: number): void {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+}
+
+/** A phone on which `uid` signed in earlier and whose device is linked to `companyId`. */
+export function signedInAndLinked(uid: string, phoneNumber: string, apiUrl: string) {
+  const user = nativeUser(uid, phoneNumber);
+  authState.user = user;
+  authState.idToken = identityToken({ user_id: uid, apiUrl });
+  return { uid, companyId: '5' };
 }

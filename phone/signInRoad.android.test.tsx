@@ -13,11 +13,18 @@ import {
   expoScreenOrientation,
   forgetNativeCalls,
   messagingModule,
+  permissionsModule,
   phoneNumberHintModule,
   pushArrives,
   smsSent,
 } from './nativeSide';
-import { identityToken, network, startPhoneApp, stackRouteNames } from './phoneApp';
+import {
+  identityToken,
+  network,
+  phoneRunsAndroid,
+  startPhoneApp,
+  stackRouteNames,
+} from './phoneApp';
 
 const simNumber = '+919876543210';
 const registrationUrl = `${settings.registrationServerUrl}delivery/register`;
@@ -40,9 +47,13 @@ async function startUp() {
   phoneNumberHintModule.showPhoneNumberHint.mockRejectedValueOnce(
     Object.assign(new Error('dismissed'), { code: 'USER_CANCELLED' }),
   );
+  phoneRunsAndroid(34);
   await startPhoneApp();
   await settle();
 
+  expect(permissionsModule.requestPermission.mock.calls).toEqual([
+    ['android.permission.POST_NOTIFICATIONS'],
+  ]);
   expect(expoScreenOrientation.lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
   expect(authModule.addAuthStateListener).toHaveBeenCalledWith(defaultAppName);
   expect(stackRouteNames()).toEqual(['Root']);
@@ -114,6 +125,8 @@ async function accountPushArrives() {
   expect(stackRouteNames()).toEqual(['Home']);
   // Home keeps the status bar and hides the system navigation bar.
   expect(expoNavigationBar.setHidden).toHaveBeenLastCalledWith(true);
+  // Opening the home screen does not ask for the notification permission again.
+  expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
 }
 
 test('signing in on an Android phone: number, SMS code, registration, enrolment, account push', async () => {
