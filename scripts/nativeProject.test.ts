@@ -50,6 +50,7 @@ const densityResources = densities.flatMap((density) => [
   `mipmap-${density}/ic_launcher_monochrome.webp`,
   `mipmap-${density}/ic_launcher.webp`,
   `drawable-${density}/splashscreen_logo.png`,
+  `drawable-${density}/notification_icon.png`,
 ]);
 
 // A placeholder of the Firebase project file: enough for the prebuild, useless to anyone else.
@@ -241,6 +242,30 @@ describe('the generated Android project', () => {
     expect(read('app/src/main/res/values/colors.xml')).toContain(
       `<color name="iconBackground">${brandPurple}</color>`,
     );
+  });
+
+  it('marks push notifications with our white icon on the brand colour', () => {
+    const metaData = AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ?? [];
+    const resourceOf = (name: string) =>
+      metaData.find((entry) => entry.$['android:name'] === name)?.$['android:resource'];
+    expect(resourceOf('com.google.firebase.messaging.default_notification_icon')).toBe(
+      '@drawable/notification_icon',
+    );
+    expect(resourceOf('com.google.firebase.messaging.default_notification_color')).toBe(
+      '@color/notification_icon_color',
+    );
+    expect(read('app/src/main/res/values/colors.xml')).toContain(
+      `<color name="notification_icon_color">${brandPurple}</color>`,
+    );
+    const drawn = (density: string) =>
+      readFileSync(join(android, `app/src/main/res/drawable-${density}/notification_icon.png`));
+    for (const density of densities) {
+      expect(
+        drawn(density).equals(
+          readFileSync(join(projectRoot, `assets/icons/notification-icon/${density}.png`)),
+        ),
+      ).toBe(true);
+    }
   });
 
   it('starts on the splash screen: our mark on the brand colour', () => {
