@@ -76,6 +76,7 @@ export function identityToken(claims: Record<string, unknown>): string {
  * what it registers. Call once per test file; the app's modules keep their state between tests.
  */
 export async function startPhoneApp(stored: Record<string, string> = {}): Promise<void> {
+  jest.useFakeTimers();
   network.requests.length = 0;
   network.routes.length = 0;
   jest.spyOn(globalThis, 'fetch').mockImplementation(answerFetch);
@@ -89,9 +90,21 @@ export async function startPhoneApp(stored: Record<string, string> = {}): Promis
   if (provider === undefined) throw new Error('main registered no root component');
   const Root = provider();
   render(<Root />);
-  // The first authentication state arrives from the native side after the first frame.
-  await act(async () => undefined);
+  await afterFrames();
 }
+
+/**
+ * Runs what the phone does in the next frames: native answers, callbacks after a drawn frame (the
+ * SIM chooser) and React's updates. The phone's clock is Jest's and moves only here. React runs
+ * the effects of a frame when its act() ends, so each frame is an act() of its own.
+ */
+export async function afterFrames(frames = 5): Promise<void> {
+  for (let frame = 0; frame < frames; frame += 1) {
+    await act(async () => jest.advanceTimersByTimeAsync(frameMilliseconds));
+  }
+}
+
+const frameMilliseconds = 16;
 
 /** The names of the pages and dialogs on the root stack, bottom first. */
 export function stackRouteNames(): string[] {

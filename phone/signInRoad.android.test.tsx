@@ -19,6 +19,7 @@ import {
   smsSent,
 } from './nativeSide';
 import {
+  afterFrames,
   identityToken,
   network,
   phoneRunsAndroid,
@@ -30,15 +31,7 @@ const simNumber = '+919876543210';
 const registrationUrl = `${settings.registrationServerUrl}delivery/register`;
 const enrolAnswer = { status: 'Enroll', code: '482913', mobile: simNumber, companyId: 0 };
 
-beforeAll(() => {
-  jest.useFakeTimers();
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
-
-/** Lets the native side's answers and the app's reactions to them run. */
-const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+const settle = () => afterFrames();
 
 /** Each step asserts the native calls made since the step before it. */
 const nextStep = forgetNativeCalls;
