@@ -118,11 +118,45 @@ function blockedPermissions(source: Manifest): Set<string> {
   );
 }
 
-/** The permissions in the Android manifests of the app's native dependencies. */
+/** Runs Expo's autolinking, which tells Gradle which native libraries to build into the app. */
+function autolinking(command: string): unknown {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      command,
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`autolinking ${command} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+/** The Android folder of every native library linked into the app: Expo modules and the rest. */
+function linkedLibraries(): { library: string; androidDir: string }[] {
+  const expoModules = autolinking('resolve') as {
+    modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  const reactNativeModules = autolinking('react-native-config') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  return [
+    ...expoModules.modules.flatMap(({ packageName, projects }) =>
+      (projects ?? []).map(({ sourceDir }) => ({ library: packageName, androidDir: sourceDir })),
+    ),
+    ...Object.entries(reactNativeModules.dependencies).flatMap(([library, { platforms }]) =>
+      platforms.android ? [{ library, androidDir: platforms.android.sourceDir }] : [],
+    ),
+  ];
+}
+
+/** The permissions in the Android manifests of the linked libraries, merged in by Gradle. */
 function libraryPermissionsDeclared(): { library: string; permission: string }[] {
-  const { dependencies } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8'));
-  return Object.keys(dependencies as Record<string, string>).flatMap((library) => {
-    const file = join(projectRoot, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
+  return linkedLibraries().flatMap(({ library, androidDir }) => {
+    const file = join(androidDir, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) return [];
     const xml = readFileSync(file, 'utf8');
     return [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((match) => ({
@@ -179,7 +213,9 @@ describe('the generated Android project', () => {
     const blocked = blockedPermissions(manifest);
     const allowed = new Set([...Object.keys(appPermissions), ...Object.keys(libraryPermissions)]);
     const declared = libraryPermissionsDeclared();
-    expect(declared.map(({ library }) => library)).toContain('@react-native-firebase/messaging');
+    expect(declared.map(({ library }) => library)).toEqual(
+      expect.arrayContaining(['@react-native-firebase/messaging', 'expo-file-system']),
+    );
     const extra = declared
       .filter(({ permission }) => !allowed.has(permission) && !blocked.has(permission))
       .map(({ library, permission }) => `${library}: ${permission}`);
