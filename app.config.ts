@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The theme's accent colour; this file cannot import the app's sources.
 const brandPurple = '#5C2483';
 
+const notificationIconFolder = './assets/icons/notification-icon';
+
 // The Firebase project file of the Android app is a secret of the build machine, never committed:
 // point GOOGLE_SERVICES_JSON at it before `npx expo prebuild`.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
@@ -37,7 +39,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      // Points the manifest at the notification icon and colour that the plugin below provides.
+      { android: { notificationIcon: notificationIconFolder, notificationColor: brandPurple } },
+    ],
+    ['./plugins/withNotificationIcon.ts', { folder: notificationIconFolder, color: brandPurple }],
     'expo-screen-orientation',
     'expo-navigation-bar',
     './plugins/withTelephoneQueries.ts',

@@ -24,6 +24,18 @@ const platformFakes = {
   [`^\\./(${platformServices.join('|')})Adapter$`]: '<rootDir>/src/platform/testing/$1Fake',
 };
 
+// Phone tests: the real screens on the real native adapters, with only each library's native module
+// replaced (phone/nativeSide). Files end in .android.test.ts(x); `.native` sources win as on a phone.
+const androidTests = '\\.android\\.test\\.tsx?$';
+
+const androidBabel = [
+  'babel-jest',
+  {
+    presets: ['babel-preset-expo'],
+    caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+  },
+];
+
 module.exports = {
   projects: [
     {
@@ -43,6 +55,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: platformFakes,
+      testPathIgnorePatterns: ['/node_modules/', androidTests],
       testMatch: [
         '<rootDir>/src/shell/**/*.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.test.{ts,tsx}',
@@ -51,6 +64,25 @@ module.exports = {
         '<rootDir>/src/payment/**/*.test.{ts,tsx}',
         '<rootDir>/src/map/**/*.test.{ts,tsx}',
         '<rootDir>/src/profile/**/*.test.{ts,tsx}',
+      ],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      // The Android preset drops Expo's Babel preset; without it React Native's Flow files fail.
+      transform: {
+        '\\.[jt]sx?$': androidBabel,
+        '\\.mjs$': androidBabel,
+      },
+      // React Native Firebase loads the Firebase web SDK's ES modules for its fallbacks.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(react-native|@react-native|@react-native-firebase|firebase|@firebase|expo|@expo|@react-navigation|@shayrn))',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/phone/setup.ts'],
+      testMatch: [
+        '<rootDir>/phone/**/*.android.test.{ts,tsx}',
+        '<rootDir>/src/**/*.android.test.{ts,tsx}',
       ],
     },
   ],

@@ -50,6 +50,7 @@ const densityResources = densities.flatMap((density) => [
   `mipmap-${density}/ic_launcher_monochrome.webp`,
   `mipmap-${density}/ic_launcher.webp`,
   `drawable-${density}/splashscreen_logo.png`,
+  `drawable-${density}/notification_icon.png`,
 ]);
 
 // A placeholder of the Firebase project file: enough for the prebuild, useless to anyone else.
@@ -117,11 +118,45 @@ function blockedPermissions(source: Manifest): Set<string> {
   );
 }
 
-/** The permissions in the Android manifests of the app's native dependencies. */
+/** Runs Expo's autolinking, which tells Gradle which native libraries to build into the app. */
+function autolinking(command: string): unknown {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      command,
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`autolinking ${command} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+/** The Android folder of every native library linked into the app: Expo modules and the rest. */
+function linkedLibraries(): { library: string; androidDir: string }[] {
+  const expoModules = autolinking('resolve') as {
+    modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  const reactNativeModules = autolinking('react-native-config') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  return [
+    ...expoModules.modules.flatMap(({ packageName, projects }) =>
+      (projects ?? []).map(({ sourceDir }) => ({ library: packageName, androidDir: sourceDir })),
+    ),
+    ...Object.entries(reactNativeModules.dependencies).flatMap(([library, { platforms }]) =>
+      platforms.android ? [{ library, androidDir: platforms.android.sourceDir }] : [],
+    ),
+  ];
+}
+
+/** The permissions in the Android manifests of the linked libraries, merged in by Gradle. */
 function libraryPermissionsDeclared(): { library: string; permission: string }[] {
-  const { dependencies } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8'));
-  return Object.keys(dependencies as Record<string, string>).flatMap((library) => {
-    const file = join(projectRoot, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
+  return linkedLibraries().flatMap(({ library, androidDir }) => {
+    const file = join(androidDir, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) return [];
     const xml = readFileSync(file, 'utf8');
     return [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((match) => ({
@@ -178,7 +213,9 @@ describe('the generated Android project', () => {
     const blocked = blockedPermissions(manifest);
     const allowed = new Set([...Object.keys(appPermissions), ...Object.keys(libraryPermissions)]);
     const declared = libraryPermissionsDeclared();
-    expect(declared.map(({ library }) => library)).toContain('@react-native-firebase/messaging');
+    expect(declared.map(({ library }) => library)).toEqual(
+      expect.arrayContaining(['@react-native-firebase/messaging', 'expo-file-system']),
+    );
     const extra = declared
       .filter(({ permission }) => !allowed.has(permission) && !blocked.has(permission))
       .map(({ library, permission }) => `${library}: ${permission}`);
@@ -241,6 +278,30 @@ describe('the generated Android project', () => {
     expect(read('app/src/main/res/values/colors.xml')).toContain(
       `<color name="iconBackground">${brandPurple}</color>`,
     );
+  });
+
+  it('marks push notifications with our white icon on the brand colour', () => {
+    const metaData = AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ?? [];
+    const resourceOf = (name: string) =>
+      metaData.find((entry) => entry.$['android:name'] === name)?.$['android:resource'];
+    expect(resourceOf('com.google.firebase.messaging.default_notification_icon')).toBe(
+      '@drawable/notification_icon',
+    );
+    expect(resourceOf('com.google.firebase.messaging.default_notification_color')).toBe(
+      '@color/notification_icon_color',
+    );
+    expect(read('app/src/main/res/values/colors.xml')).toContain(
+      `<color name="notification_icon_color">${brandPurple}</color>`,
+    );
+    const drawn = (density: string) =>
+      readFileSync(join(android, `app/src/main/res/drawable-${density}/notification_icon.png`));
+    for (const density of densities) {
+      expect(
+        drawn(density).equals(
+          readFileSync(join(projectRoot, `assets/icons/notification-icon/${density}.png`)),
+        ),
+      ).toBe(true);
+    }
   });
 
   it('starts on the splash screen: our mark on the brand colour', () => {

@@ -8,7 +8,7 @@ import {
   userIconSvg,
   userMainSvg,
 } from './svg/icons';
-import { adaptiveForegroundSvg, adaptiveMonochromeSvg } from './svg/appMark';
+import { adaptiveForegroundSvg, adaptiveMonochromeSvg, notificationIconSvg } from './svg/appMark';
 import { deliveryBoySvg } from './svg/illustration';
 import { cardSvg, cashSvg, nameBadgeSvg, qrLogoSvg, terminalSvg } from './svg/payTypes';
 
@@ -27,6 +27,9 @@ const badge = (name: string, lines: readonly string[], fontSize: number): Pictur
 
 const flagCodes = [...new Set(countryTableCodes)];
 
+// The status bar's notification icon, 24 dp at each screen density Android names.
+export const notificationIconSizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
 export const pictures: readonly Picture[] = [
   square('assets/deliveryBoy.png', 600, deliveryBoySvg),
   square('assets/icons/home.png', 96, homeIconSvg),
@@ -37,6 +40,9 @@ export const pictures: readonly Picture[] = [
   square('assets/icons/app-icon.png', 1024, appIconSvg),
   square('assets/icons/adaptive-foreground.png', 1024, adaptiveForegroundSvg),
   square('assets/icons/adaptive-monochrome.png', 1024, adaptiveMonochromeSvg),
+  ...Object.entries(notificationIconSizes).map(([density, size]) =>
+    square(`assets/icons/notification-icon/${density}.png`, size, notificationIconSvg),
+  ),
   square('assets/payTypes/cash.png', 160, cashSvg),
   square('assets/payTypes/card.png', 160, cardSvg),
   square('assets/payTypes/mosambi.png', 160, terminalSvg),

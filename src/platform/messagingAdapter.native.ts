@@ -5,9 +5,30 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessagingService } from './messaging';
 import { textMessage } from './messageData';
+
+// Android 13 (API 33) made showing notifications a permission the person grants at run time.
+const notificationPermissionApiLevel = 33;
+
+/**
+ * Firebase's permission request answers "authorized" on Android without asking anyone, so there the
+ * system's own dialog is asked for; older Android versions allow notifications from installation.
+ */
+async function requestNotificationPermission(
+  options: Parameters<MessagingService['requestPermission']>[0],
+): Promise<void> {
+  if (Platform.OS !== 'android') {
+    await requestPermission(getMessaging(), options);
+    return;
+  }
+  if (typeof Platform.Version !== 'number' || Platform.Version < notificationPermissionApiLevel) {
+    return;
+  }
+  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+}
 
 export const messaging: MessagingService = {
   setBackgroundMessageHandler(handler) {
@@ -16,8 +37,6 @@ export const messaging: MessagingService = {
   onMessage(handler) {
     return onMessage(getMessaging(), (message) => handler(textMessage(message.data)));
   },
-  async requestPermission(options) {
-    await requestPermission(getMessaging(), options);
-  },
+  requestPermission: requestNotificationPermission,
   getToken: () => getToken(getMessaging()),
 };

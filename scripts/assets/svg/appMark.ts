@@ -54,3 +54,11 @@ export function adaptiveMonochromeSvg(size: number): string {
   return svgDocument(size, size, shrunkIntoSafeZone(appMark(monochromeColours)), '0 0 1024 1024');
 }
 
+
+// Android draws notification icons from their alpha alone, white in the status bar: the ring and
+// the parcel's outline, filling the icon's 24 by 24 box less a 1-unit margin.
+export function notificationIconSvg(size: number): string {
+  const mark = appMark(monochromeColours);
+  const fitted = `<g transform="translate(512 512) scale(1.5) translate(-508 -508)">${mark}</g>`;
+  return svgDocument(size, size, fitted, '0 0 1024 1024');
+}

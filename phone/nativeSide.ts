@@ -1,0 +1,256 @@
+// The native side of each library the phone app uses, as the libraries' own JavaScript meets it:
+// React Native Firebase's app, auth and messaging modules, the phone-number hint, Android's
+// permission module and the Expo modules. Every call is a jest mock, so a test can assert what the
+// app asked of the phone; the libraries' JavaScript above runs for real and checks its arguments.
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+export const defaultAppName = '[DEFAULT]';
+
+/** A user as the native Firebase SDK reports it to JavaScript. */
+export interface NativeUser {
+  uid: string;
+  phoneNumber: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  email: null;
+  emailVerified: boolean;
+  isAnonymous: boolean;
+  providerId: string;
+  providerData: unknown[];
+  tenantId: null;
+  metadata: { creationTime: number; lastSignInTime: number };
+  multiFactor: { enrolledFactors: unknown[] };
+}
+
+export function nativeUser(uid: string, phoneNumber: string): NativeUser {
+  return {
+    uid,
+    phoneNumber,
+    displayName: null,
+    photoURL: null,
+    email: null,
+    emailVerified: false,
+    isAnonymous: false,
+    providerId: 'firebase',
+    providerData: [],
+    tenantId: null,
+    metadata: { creationTime: 0, lastSignInTime: 0 },
+    multiFactor: { enrolledFactors: [] },
+  };
+}
+
+// React Native Firebase's native modules send their events through the device event emitter.
+function emitFirebaseEvent(event: string, body: Record<string, unknown>): void {
+  DeviceEventEmitter.emit(`rnfb_${event}`, body);
+}
+
+const later = (work: () => void) => {
+  void Promise.resolve().then(work);
+};
+
+/** The Firebase SDK's error as the native side hands it over. */
+function firebaseError(code: string, message: string) {
+  return Object.assign(new Error(message), {
+    code,
+    userInfo: { code, message, nativeErrorMessage: message },
+  });
+}
+
+/** What the native Firebase Authentication SDK holds and how it answers. */
+export const authState = {
+  user: null as NativeUser | null,
+  /** The SMS code the pending verification accepts. */
+  smsCode: '',
+  verificationId: '',
+  /** The latest phone number sent for verification, with the request key it came with. */
+  verifying: { phone: '', requestKey: '' },
+  idToken: 'native-id-token',
+};
+
+function announceAuthState(): void {
+  later(() =>
+    emitFirebaseEvent('auth_state_changed', { appName: defaultAppName, user: authState.user }),
+  );
+}
+
+export const authModule = {
+  APP_LANGUAGE: {} as Record<string, string>,
+  APP_USER: {} as Record<string, NativeUser>,
+  // The SDK's listener reports the current state as soon as it is added.
+  addAuthStateListener: jest.fn(() => announceAuthState()),
+  addIdTokenListener: jest.fn(),
+  configureAuthDomain: jest.fn(),
+  verifyPhoneNumber: jest.fn(
+    (_appName: string, phone: string, requestKey: string, _timeout: number, _resend: boolean) => {
+      authState.verifying = { phone, requestKey };
+    },
+  ),
+  signInWithCredential: jest.fn(
+    async (_appName: string, providerId: string, token: string, secret: string) => {
+      if (providerId !== 'phone') throw firebaseError('auth/invalid-credential', 'not a phone');
+      if (token !== authState.verificationId || secret !== authState.smsCode) {
+        throw firebaseError('auth/invalid-verification-code', 'The SMS code is not valid.');
+      }
+      authState.user = nativeUser('native-uid-1', authState.verifying.phone);
+      announceAuthState();
+      return { user: authState.user, additionalUserInfo: { isNewUser: false } };
+    },
+  ),
+  getIdToken: jest.fn(async (_appName: string, _forceRefresh: boolean) => authState.idToken),
+  signOut: jest.fn(async (_appName: string) => {
+    authState.user = null;
+    announceAuthState();
+  }),
+};
+
+/** The SDK reports the SMS as sent for the latest verification request. */
+export function smsSent(verificationId: string, smsCode: string): void {
+  if (authState.verifying.requestKey === '') throw new Error('no number is being verified');
+  authState.verificationId = verificationId;
+  authState.smsCode = smsCode;
+  emitFirebaseEvent('phone_auth_state_changed', {
+    appName: defaultAppName,
+    requestKey: authState.verifying.requestKey,
+    type: 'onCodeSent',
+    state: { verificationId },
+  });
+}
+
+export const messagingState = { pushToken: 'native-push-token' };
+
+export const messagingModule = {
+  isAutoInitEnabled: true,
+  isDeliveryMetricsExportToBigQueryEnabled: false,
+  isRegisteredForRemoteNotifications: true,
+  getToken: jest.fn(async (_appName: string, _senderId: string) => messagingState.pushToken),
+  requestPermission: jest.fn(async (_permissions: Record<string, boolean>) => 1),
+  getInitialNotification: jest.fn(async () => null),
+  getIsHeadless: jest.fn(async () => false),
+  signalBackgroundMessageHandlerSet: jest.fn(),
+  completeNotificationProcessing: jest.fn(),
+};
+
+/** Firebase Cloud Messaging delivers a message while the app is in the foreground. */
+export function pushArrives(data: Record<string, string>): void {
+  emitFirebaseEvent('messaging_message_received', { messageId: 'm-1', data });
+}
+
+const firebaseAppModule = {
+  NATIVE_FIREBASE_APPS: [
+    {
+      appConfig: {
+        name: defaultAppName,
+        automaticDataCollectionEnabled: true,
+        automaticResourceManagement: false,
+      },
+      options: {
+        apiKey: 'native-api-key',
+        appId: '1:1:android:1',
+        projectId: 'qvel-delivery',
+        messagingSenderId: '1',
+        databaseURL: '',
+        storageBucket: '',
+      },
+    },
+  ],
+  FIREBASE_RAW_JSON: '{}',
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+export const phoneNumberHintModule = {
+  showPhoneNumberHint: jest.fn(async (_options: object | null) => '+919876543210'),
+};
+
+/** Android's runtime permissions: what the person answers when the system asks. */
+export const permissionsState = {
+  answer: 'granted' as 'granted' | 'denied' | 'never_ask_again',
+};
+
+export const permissionsModule = {
+  requestPermission: jest.fn(async (_permission: string) => permissionsState.answer),
+  checkPermission: jest.fn(async (_permission: string) => permissionsState.answer === 'granted'),
+  shouldShowRequestPermissionRationale: jest.fn(async (_permission: string) => false),
+  requestMultiplePermissions: jest.fn(async () => ({})),
+};
+
+// Expo modules, replaced at the file of each library that opens its native module.
+export const expoNavigationBar = {
+  setHidden: jest.fn(async (_hidden: boolean) => undefined),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+  setBackgroundColorAsync: jest.fn(async (_color: string) => undefined),
+  setButtonStyleAsync: jest.fn(async (_style: string) => undefined),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+export const expoScreenOrientation = {
+  lockAsync: jest.fn(async (_lock: number) => undefined),
+  getOrientationLockAsync: jest.fn(async () => 0),
+  getOrientationAsync: jest.fn(async () => 1),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+export const expoApplication = {
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  applicationId: 'com.quorvel.delivery',
+  applicationName: 'QVEL Delivery',
+};
+
+/** React Native's own module behind the hardware back button: what happens when no screen takes it. */
+export const deviceEventManagerModule = {
+  // The activity's default back action: Android leaves the app (it goes to the background).
+  invokeDefaultBackPressHandler: jest.fn(),
+};
+
+/** The person presses the phone's back button (or makes the back gesture). */
+export function hardwareBackPressed(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
+
+/** Puts the React Native native modules in place; the JavaScript finds them on first use. */
+export function installNativeModules(): void {
+  Object.assign(NativeModules, {
+    NativeRNFBTurboApp: firebaseAppModule,
+    NativeRNFBTurboAuth: authModule,
+    NativeRNFBTurboMessaging: messagingModule,
+    AndroidPhoneNumberHint: phoneNumberHintModule,
+    PermissionsAndroid: permissionsModule,
+    DeviceEventManager: deviceEventManagerModule,
+  });
+}
+
+const recordingModules = [
+  authModule,
+  messagingModule,
+  firebaseAppModule,
+  phoneNumberHintModule,
+  permissionsModule,
+  deviceEventManagerModule,
+  expoNavigationBar,
+  expoScreenOrientation,
+];
+
+/** Each test asserts the calls of its own step: the recorded calls are forgotten before it. */
+export function forgetNativeCalls(): void {
+  for (const module of recordingModules) {
+    for (const value of Object.values(module)) {
+      if (jest.isMockFunction(value)) value.mockClear();
+    }
+  }
+}
+
+/** Nobody signed in, nothing being verified, permissions granted. (Each test file is a new phone.) */
+export function resetNativeSide(): void {
+  forgetNativeCalls();
+  authState.user = null;
+  authState.smsCode = '';
+  authState.verificationId = '';
+  authState.verifying = { phone: '', requestKey: '' };
+  permissionsState.answer = 'granted';
+}
