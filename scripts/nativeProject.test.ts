@@ -17,6 +17,8 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { NAVIGATION_SCHEMES } from '../plugins/withNavigationAppQueries';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const projectRoot = join(__dirname, '..');
@@ -39,7 +41,7 @@ const libraryPermissions: Record<string, string> = {
 };
 
 // The apps the phone must let this app see (Android 11 package visibility).
-const queriedIntentSchemes = ['https', 'tel'];
+const queriedIntentSchemes = ['https', 'tel', ...NAVIGATION_SCHEMES];
 const queriedPackages: string[] = [];
 
 // The app's own face: every density gets the launcher icon's layers and the splash picture.

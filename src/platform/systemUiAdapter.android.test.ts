@@ -1,7 +1,7 @@
 import { OrientationLock } from 'expo-screen-orientation';
 
 import { expoNavigationBar, expoScreenOrientation } from '../../phone/nativeSide';
-import { allowPortraitOnly, showOnlyStatusBar } from './systemUiAdapter.native';
+import { allowPortraitOnly, showAllSystemBars, showOnlyStatusBar } from './systemUiAdapter.native';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -20,6 +20,13 @@ describe('system bars and orientation on Android', () => {
       orientationLocks: [],
       // The status bar is left as it is (shown); only the navigation bar goes.
       navigationBarHidden: [[true]],
+    },
+    {
+      setting: 'showAllSystemBars',
+      apply: showAllSystemBars,
+      orientationLocks: [],
+      // The order details screen brings the navigation bar back.
+      navigationBarHidden: [[false]],
     },
   ])('$setting asks the phone for exactly its setting', async (row) => {
     row.apply();
