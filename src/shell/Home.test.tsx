@@ -12,12 +12,19 @@ const tabs: [label: string, icon: unknown][] = [
   ['Orders history', require('../../assets/icons/order-history.png')],
 ];
 
-function renderHome() {
+// The pages' code is fetched when a tab is first shown: each page is awaited.
+async function renderHome() {
   render(
     <NavigationContainer>
       <Home />
     </NavigationContainer>,
   );
+  await screen.findByText('New orders');
+}
+
+async function choose(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await screen.findByText(label);
 }
 
 function selectedTabs(): string[] {
@@ -36,21 +43,21 @@ function tabLook(label: string) {
 }
 
 describe('Home', () => {
-  test('opens on the new orders with the home tab highlighted and hides the navigation bar', () => {
+  test('opens on the new orders with the home tab highlighted and hides the navigation bar', async () => {
     const before = systemUiCalls.showOnlyStatusBar;
-    renderHome();
+    await renderHome();
     expect(screen.getByText('New orders')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['New orders']);
     expect(systemUiCalls.showOnlyStatusBar).toBeGreaterThan(before);
   });
 
-  test('tabs switch pages, and only the page on view exists', () => {
-    renderHome();
-    fireEvent.press(screen.getByLabelText('Profile'));
+  test('tabs switch pages, and only the page on view exists', async () => {
+    await renderHome();
+    await choose('Profile');
     expect(screen.getByText('Profile')).toBeOnTheScreen();
     expect(screen.queryByText('New orders')).toBeNull();
     expect(selectedTabs()).toEqual(['Profile']);
-    fireEvent.press(screen.getByLabelText('Orders history'));
+    await choose('Orders history');
     expect(screen.getByText('Orders history')).toBeOnTheScreen();
     expect(screen.queryByText('Profile')).toBeNull();
     expect(selectedTabs()).toEqual(['Orders history']);
@@ -58,9 +65,9 @@ describe('Home', () => {
 
   test.each(tabs.map(([label]) => label))(
     'with %s chosen, its icon is white on an accent square and the others are grey',
-    (chosen) => {
-      renderHome();
-      fireEvent.press(screen.getByLabelText(chosen));
+    async (chosen) => {
+      await renderHome();
+      await choose(chosen);
       for (const [label, asset] of tabs) {
         const look = tabLook(label);
         expect(look.source).toBe(asset);

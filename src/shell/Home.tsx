@@ -2,17 +2,24 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrderPage } from '../orders/OrderPage';
-import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
-import { ProfileWidget } from '../profile/ProfileWidget';
+import { onDemandPage } from './onDemandPage';
 import { theme } from './theme';
 
 interface Tab {
   label: string;
   icon: ImageSourcePropType;
-  Page: () => React.JSX.Element;
+  Page: React.ComponentType;
 }
+
+// Each tab's page is fetched when the tab is first shown, so the login page does not carry them.
+const ProfileWidget = onDemandPage(() =>
+  import('../profile/ProfileWidget').then((page) => page.ProfileWidget),
+);
+const OrderPage = onDemandPage(() => import('../orders/OrderPage').then((page) => page.OrderPage));
+const OrdersHistory = onDemandPage(() =>
+  import('../orders/OrdersHistory').then((page) => page.OrdersHistory),
+);
 
 const tabs: readonly Tab[] = [
   { label: 'Profile', icon: require('../../assets/icons/user.png'), Page: ProfileWidget },

@@ -3,10 +3,6 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { MapUiPage } from '../../map/MapUiPage';
-import { OrderDetails } from '../../orders/OrderDetails';
-import { PaymentWidget } from '../../payment/PaymentWidget';
-import { UPIQrDisplayWidget } from '../../payment/UPIQrDisplayWidget';
 import { CountrySearch } from '../../signin/CountrySearch';
 import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
 import { LoginPage } from '../../signin/LoginPage';
@@ -14,11 +10,24 @@ import { OtpPageWidget } from '../../signin/OtpPageWidget';
 import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { Home } from '../Home';
+import { onDemandPage } from '../onDemandPage';
 import { RootScreen } from '../RootScreen';
 import type { RootStackParamList } from './routes';
 import { settleScreenResult } from './screenResults';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The login page opens first and needs none of these: their code is fetched when they first open.
+const OrderDetails = onDemandPage(() =>
+  import('../../orders/OrderDetails').then((page) => page.OrderDetails),
+);
+const PaymentWidget = onDemandPage(() =>
+  import('../../payment/PaymentWidget').then((page) => page.PaymentWidget),
+);
+const UPIQrDisplayWidget = onDemandPage(() =>
+  import('../../payment/UPIQrDisplayWidget').then((page) => page.UPIQrDisplayWidget),
+);
+const MapUiPage = onDemandPage(() => import('../../map/MapUiPage').then((page) => page.MapUiPage));
 
 function CountrySearchRoute({
   navigation,
