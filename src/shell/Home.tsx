@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showOnlyStatusBar } from '../platform/systemUi';
-import { onDemandPage } from './onDemandPage';
+import { OrderPage, OrdersHistory, ProfileWidget } from './navigation/pagesOnDemand';
 import { theme } from './theme';
 
 interface Tab {
@@ -11,15 +11,6 @@ interface Tab {
   icon: ImageSourcePropType;
   Page: React.ComponentType;
 }
-
-// Each tab's page is fetched when the tab is first shown, so the login page does not carry them.
-const ProfileWidget = onDemandPage(() =>
-  import('../profile/ProfileWidget').then((page) => page.ProfileWidget),
-);
-const OrderPage = onDemandPage(() => import('../orders/OrderPage').then((page) => page.OrderPage));
-const OrdersHistory = onDemandPage(() =>
-  import('../orders/OrdersHistory').then((page) => page.OrdersHistory),
-);
 
 const tabs: readonly Tab[] = [
   { label: 'Profile', icon: require('../../assets/icons/user.png'), Page: ProfileWidget },

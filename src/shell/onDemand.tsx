@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 /** What stands in for a component while its code is on the way, and when fetching it failed. */
-export interface OnDemandViews {
-  Pending: ComponentType;
-  Failed: ComponentType<{ retry: () => void }>;
+export interface OnDemandViews<P> {
+  Pending: ComponentType<P>;
+  Failed: ComponentType<P & { retry: () => void }>;
 }
 
 /**
@@ -13,7 +13,7 @@ export interface OnDemandViews {
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { Pending, Failed }: OnDemandViews,
+  { Pending, Failed }: OnDemandViews<P>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -56,9 +56,9 @@ export function onDemand<P extends object>(
         setFailed(false);
         setAttempt((count) => count + 1);
       };
-      return <Failed retry={retry} />;
+      return <Failed {...props} retry={retry} />;
     }
-    return <Pending />;
+    return <Pending {...props} />;
   }
   return OnDemand;
 }

@@ -10,24 +10,12 @@ import { OtpPageWidget } from '../../signin/OtpPageWidget';
 import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { Home } from '../Home';
-import { onDemandPage } from '../onDemandPage';
 import { RootScreen } from '../RootScreen';
+import { MapUiPage, OrderDetails, PaymentWidget, UPIQrDisplayWidget } from './pagesOnDemand';
 import type { RootStackParamList } from './routes';
 import { settleScreenResult } from './screenResults';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The login page opens first and needs none of these: their code is fetched when they first open.
-const OrderDetails = onDemandPage(() =>
-  import('../../orders/OrderDetails').then((page) => page.OrderDetails),
-);
-const PaymentWidget = onDemandPage(() =>
-  import('../../payment/PaymentWidget').then((page) => page.PaymentWidget),
-);
-const UPIQrDisplayWidget = onDemandPage(() =>
-  import('../../payment/UPIQrDisplayWidget').then((page) => page.UPIQrDisplayWidget),
-);
-const MapUiPage = onDemandPage(() => import('../../map/MapUiPage').then((page) => page.MapUiPage));
 
 function CountrySearchRoute({
   navigation,
