@@ -3,12 +3,17 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-export function exportWeb(projectDir: string, outputDir: string, repo: string): Promise<void> {
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  repo: string,
+  extraArguments: string[] = [],
+): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const child = spawn(
     join(repo, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArguments],
     { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output: string[] = [];

@@ -43,7 +43,11 @@ export async function timeToText(browser: Browser, url: string, text: string): P
     });
     await page.addInitScript({ content: textWatcher(text) });
     await page.goto(url);
-    await page.waitForFunction('window.textShownAt !== undefined', undefined, { timeout: 30000 });
+    // The page notes the time itself; asking seldom keeps the asking out of the way.
+    await page.waitForFunction('window.textShownAt !== undefined', undefined, {
+      polling: 100,
+      timeout: 30000,
+    });
     const milliseconds = await page.evaluate<number>('window.textShownAt');
     return { milliseconds, scripts: [...scripts] };
   } finally {
