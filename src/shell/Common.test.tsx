@@ -20,7 +20,8 @@ beforeEach(() => {
 async function signedInAtHome() {
   await freshDevice({ uid: 'u1', companyId: '7' });
   renderApp();
-  act(() => auth.emit(fakeUser({ uid: 'u1' })));
+  // Asynchronous, so that the home page's code, fetched when it first shows, has arrived.
+  await act(async () => auth.emit(fakeUser({ uid: 'u1' })));
 }
 
 describe('Common.confirm', () => {

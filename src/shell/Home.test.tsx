@@ -13,12 +13,25 @@ const tabs: [label: string, icon: unknown][] = [
   ['Orders history', require('../../assets/icons/order-history.png')],
 ];
 
-function renderHome() {
+const pageTitles: Record<string, string> = {
+  Profile: 'My Account',
+  'New orders': 'Orders',
+  'Orders history': 'Orders History',
+};
+
+// The pages' code is fetched when a tab is first shown: each page is awaited.
+async function renderHome() {
   render(
     <NavigationContainer>
       <Home />
     </NavigationContainer>,
   );
+  await screen.findByText(pageTitles['New orders']);
+}
+
+async function choose(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await screen.findByText(pageTitles[label]);
 }
 
 function selectedTabs(): string[] {
@@ -42,21 +55,21 @@ beforeEach(quietBackOffice);
 const pageTitle = () => screen.queryByTestId('app-bar') ?? screen.getByTestId('app-bar-inverted');
 
 describe('Home', () => {
-  test('opens on the new orders with the home tab highlighted and hides the navigation bar', () => {
+  test('opens on the new orders with the home tab highlighted and hides the navigation bar', async () => {
     const before = systemUiCalls.showOnlyStatusBar;
-    renderHome();
+    await renderHome();
     expect(within(pageTitle()).getByText('Orders')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['New orders']);
     expect(systemUiCalls.showOnlyStatusBar).toBeGreaterThan(before);
   });
 
-  test('tabs switch pages, and only the page on view exists', () => {
-    renderHome();
-    fireEvent.press(screen.getByLabelText('Profile'));
+  test('tabs switch pages, and only the page on view exists', async () => {
+    await renderHome();
+    await choose('Profile');
     expect(within(pageTitle()).getByText('My Account')).toBeOnTheScreen();
     expect(screen.queryByText('Orders')).toBeNull();
     expect(selectedTabs()).toEqual(['Profile']);
-    fireEvent.press(screen.getByLabelText('Orders history'));
+    await choose('Orders history');
     expect(within(pageTitle()).getByText('Orders History')).toBeOnTheScreen();
     expect(screen.queryByText('My Account')).toBeNull();
     expect(selectedTabs()).toEqual(['Orders history']);
@@ -64,9 +77,9 @@ describe('Home', () => {
 
   test.each(tabs.map(([label]) => label))(
     'with %s chosen, its icon is white on an accent square and the others are grey',
-    (chosen) => {
-      renderHome();
-      fireEvent.press(screen.getByLabelText(chosen));
+    async (chosen) => {
+      await renderHome();
+      await choose(chosen);
       for (const [label, asset] of tabs) {
         const look = tabLook(label);
         expect(look.source).toBe(asset);

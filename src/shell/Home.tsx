@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrderPage } from '../orders/OrderPage';
-import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
-import { ProfileWidget } from '../profile/ProfileWidget';
+import { OrderPage, OrdersHistory, ProfileWidget } from './navigation/pagesOnDemand';
 import { theme } from './theme';
 
 interface Tab {
   label: string;
   icon: ImageSourcePropType;
-  Page: () => React.JSX.Element;
+  Page: React.ComponentType;
 }
 
 const tabs: readonly Tab[] = [
