@@ -7,6 +7,7 @@ const nodeTransform = {
 // Screen tests reach outside services only through the in-memory fakes: each platform module
 // src/platform/NAME.ts re-exports ./NAMEAdapter, which tests replace by testing/NAMEFake.
 const platformServices = [
+  'appInfo',
   'auth',
   'firebaseApp',
   'httpClient',
