@@ -12,6 +12,7 @@ const platformServices = [
   'firebaseApp',
   'httpClient',
   'messaging',
+  'networkState',
   'simReader',
   'systemUi',
   'toast',

@@ -7,6 +7,7 @@ import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
 import { ProfileWidget } from '../profile/ProfileWidget';
 import { theme } from './theme';
+import { OfflineBanner } from './visual/OfflineBanner';
 
 interface Tab {
   label: string;
@@ -36,6 +37,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner />
       <View style={styles.page}>
         <Page key={currentIndex} />
       </View>

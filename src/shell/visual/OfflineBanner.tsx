@@ -1,0 +1,31 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { networkState } from '../../platform/networkState';
+
+/**
+ * A slim "No connection" band while the device is offline; nothing otherwise. Place it first on a
+ * screen: it sits below the status bar and goes away by itself when the network is back.
+ */
+export function OfflineBanner() {
+  const offline = useSyncExternalStore(networkState.subscribe, networkState.isOffline);
+  const insets = useSafeAreaInsets();
+  if (!offline) return null;
+  return (
+    <View
+      style={[styles.band, { paddingTop: insets.top + 4 }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
+      <Text style={styles.text}>No connection</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', paddingBottom: 4, alignItems: 'center', backgroundColor: '#424242' },
+  text: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+});
