@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The theme's accent colour; this file cannot import the app's sources.
+const brandPurple = '#5C2483';
+
 // The Firebase project file of the Android app is a secret of the build machine, never committed:
 // point GOOGLE_SERVICES_JSON at it before `npx expo prebuild`.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
@@ -11,10 +14,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icons/app-icon.png',
+  primaryColor: brandPurple,
   android: {
     package: 'com.quorvel.delivery',
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive-foreground.png',
+      monochromeImage: './assets/icons/adaptive-monochrome.png',
+      backgroundColor: brandPurple,
+    },
     googleServicesFile,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+    // The project template and expo-file-system ask for these; nothing in the app uses them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
   },
   web: { bundler: 'metro', output: 'single', name: 'QVEL Delivery' },
@@ -24,9 +40,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     'expo-screen-orientation',
     'expo-navigation-bar',
+    './plugins/withTelephoneQueries.ts',
+    // The brand colour with our mark from the first frame, instead of a blank white window.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: brandPurple,
+        image: './assets/icons/adaptive-foreground.png',
+        imageWidth: 200,
+      },
+    ],
     [
       'expo-location',
       { locationWhenInUsePermission: 'QVEL Delivery shows your position on the delivery map.' },
     ],
+    './plugins/withNavigationAppQueries.js',
   ],
 });

@@ -1,7 +1,10 @@
-// Expo's flat config plus Prettier's switch-off of the rules it owns.
+// Expo's flat config plus Prettier's switch-off of the rules it owns, and which folder of src/ may
+// import which (lint/dependencyDirection.js).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const { dependencyDirection } = require('./lint/dependencyDirection');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,8 +18,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The lint rules' own modules run under Node.
+    files: ['lint/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**'],
     rules: { 'no-console': 'error' },
   },
+  ...dependencyDirection,
 ]);

@@ -9,10 +9,14 @@ const nodeTransform = {
 const platformServices = [
   'appInfo',
   'auth',
+  'deviceLocation',
   'firebaseApp',
   'httpClient',
+  'mapView',
   'messaging',
+  'navigationApps',
   'networkState',
+  'qrCode',
   'simReader',
   'systemUi',
   'toast',
@@ -33,6 +37,7 @@ module.exports = {
         '<rootDir>/src/server/**/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
       ],
     },
     {

@@ -30,6 +30,13 @@ export interface AddOrderOptions {
 
 export type WireOrder = Record<string, unknown> & { ID: number };
 
+/** A delivered order, with the payment method it was paid with (none when it was prepaid). */
+export interface RecordedOrder {
+  recordedAt: string;
+  order: WireOrder;
+  paidWith: { id: number; name: string; type: number } | null;
+}
+
 export class SandboxAdmin {
   constructor(private readonly baseUrl: string) {}
 
@@ -70,10 +77,15 @@ export class SandboxAdmin {
     return this.call('orders', 'POST', options);
   }
 
+  /** Adds `count` orders made from the same options (up to 1000), in one call. */
+  addOrders(options: AddOrderOptions, count: number): Promise<WireOrder[]> {
+    return this.call('orders', 'POST', { ...options, count });
+  }
+
   orders(
     companyId: number,
     phone: string,
-  ): Promise<{ open: WireOrder[]; recorded: { recordedAt: string; order: WireOrder }[] }> {
+  ): Promise<{ open: WireOrder[]; recorded: RecordedOrder[] }> {
     return this.call(`orders?companyId=${companyId}&phone=${encodeURIComponent(phone)}`);
   }
 

@@ -1,5 +1,6 @@
 // The Firebase Authentication emulator as a child process. Its users are exported to the data
-// folder when it stops and imported when it starts, so a restart keeps them.
+// folder when it stops and imported when it starts, so a restart keeps them, and the tokens they
+// were signed in with stay good (see keepTokensValid).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ const REPO = resolve(__dirname, '..');
 const FIREBASE_BIN = join(REPO, 'node_modules', '.bin', 'firebase');
 const CONFIG_TEMPLATE = join(__dirname, 'firebase.json');
 const STOP_TIMEOUT_MS = 20_000;
+const READY_LINE = 'All emulators ready';
 
 export interface AuthEmulator {
   url: string;
@@ -35,6 +37,40 @@ async function configFor(port: number, dataDir: string): Promise<string> {
   const file = join(dataDir, 'firebase.json');
   writeFileSync(file, JSON.stringify(config, null, 2));
   return file;
+}
+
+interface ExportedUser {
+  localId: string;
+  createdAt?: string;
+  validSince?: string;
+}
+
+/**
+ * The emulator stamps every user it imports as valid only from the moment of the import, so each
+ * identity token issued before a restart counts as revoked: a signed-in browser would be answered
+ * TOKEN_EXPIRED and land on the login page. This gives each imported user back the moment its
+ * tokens were valid from: the exported one, or else the account's creation.
+ */
+async function keepTokensValid(url: string, exportDir: string): Promise<void> {
+  const file = join(exportDir, 'auth_export', 'accounts.json');
+  if (!existsSync(file)) return;
+  const { users = [] } = JSON.parse(readFileSync(file, 'utf8')) as { users?: ExportedUser[] };
+  for (const user of users) {
+    const validSince = user.validSince ?? String(Math.floor(Number(user.createdAt ?? 0) / 1000));
+    const answer = await fetch(
+      `${url}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:update`,
+      {
+        method: 'POST',
+        headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+        body: JSON.stringify({ localId: user.localId, validSince }),
+      },
+    );
+    if (!answer.ok) {
+      throw new Error(
+        `the emulator refused to restore user ${user.localId}: ${answer.status} ${await answer.text()}`,
+      );
+    }
+  }
 }
 
 function exited(child: ChildProcess): Promise<void> {
@@ -65,8 +101,8 @@ export async function startAuthEmulator(options: {
     '--export-on-exit',
     exportDir,
   ];
-  if (existsSync(join(exportDir, 'firebase-export-metadata.json')))
-    args.push('--import', exportDir);
+  const importing = existsSync(join(exportDir, 'firebase-export-metadata.json'));
+  if (importing) args.push('--import', exportDir);
 
   const logFile = join(dataDir, 'auth-emulator.log');
   const output = createWriteStream(logFile);
@@ -80,6 +116,15 @@ export async function startAuthEmulator(options: {
   });
   child.stdout!.pipe(output);
   child.stderr!.pipe(output);
+  // It answers HTTP before it has imported the saved users; it says so once it has.
+  let startOutput = '';
+  let ready = false;
+  const watchReady = (chunk: Buffer) => {
+    startOutput += chunk.toString();
+    ready = startOutput.includes(READY_LINE);
+    if (ready) child.stdout!.removeListener('data', watchReady);
+  };
+  child.stdout!.on('data', watchReady);
   const url = `http://${HOST}:${port}`;
 
   // Should we end without stopping it, it still saves its users and exits by itself.
@@ -103,11 +148,13 @@ export async function startAuthEmulator(options: {
         if (child.exitCode !== null) {
           throw new Error(`the Authentication emulator exited; see ${logFile}`);
         }
+        if (!ready) return false;
         const answer = await fetch(`${url}/`).catch(() => undefined);
         return answer?.ok === true;
       },
       { timeoutMs: 60_000, what: `the Authentication emulator on port ${port} (log: ${logFile})` },
     );
+    if (importing) await keepTokensValid(url, exportDir);
   } catch (error) {
     await stop();
     throw error;

@@ -98,13 +98,23 @@ describe('the records as the back office writes them', () => {
     expect(text).not.toMatch(/"(Latitude|Longitude)":-?\d+[,}]/);
   });
 
-  test("a store's payment methods cover every kind, with the UPI address on the UPI one", async () => {
-    const [order] = await openOrders(demo);
+  test.each([11, 12])(
+    'store %d has a method of every kind and a UPI method with an address',
+    async (storeId) => {
+      const methods = await json<Record<string, unknown>[]>(
+        backOffice(demo, `api/order/payTypes/${storeId}`),
+      );
+      expect(new Set(methods.map((method) => method.Type))).toEqual(new Set([1, 2, 3, 4, 5, 7]));
+      const addresses = methods.filter((method) => method.Type === 4).map((method) => method.UPI);
+      expect(addresses.some((upi) => /^[\w.-]+@\w+$/.test(String(upi)))).toBe(true);
+    },
+  );
+
+  test('one UPI method has no address, for the payment screens to cope with', async () => {
     const methods = await json<Record<string, unknown>[]>(
-      backOffice(demo, `api/order/payTypes/${order.StoreId as number}`),
+      backOffice(demo, 'api/order/payTypes/11'),
     );
-    expect(methods.map((method) => method.Type).sort()).toEqual([1, 2, 3, 4, 5, 7]);
-    expect(methods.find((method) => method.Type === 4)?.UPI).toMatch(/^[\w.-]+@[\w]+$/);
+    expect(methods.filter((method) => method.Type === 4 && method.UPI === null)).toHaveLength(1);
   });
 
   test("another company's store has no payment methods here", async () => {
@@ -147,6 +157,18 @@ describe('recording deliveries and payments', () => {
     });
     const [latest] = await json<Order[]>(backOffice(demo, 'api/order/history/0/20'));
     expect(latest).toMatchObject({ ID: order.ID, PaymentId: methods[0].ID });
+    // The admin page names the method it was paid with.
+    const { recorded } = await sandbox.admin.orders(1, DEMO_PHONE);
+    expect(recorded.filter((entry) => entry.order.ID === order.ID)).toEqual([
+      expect.objectContaining({ paidWith: { id: methods[0].ID, name: 'Cash', type: 1 } }),
+    ]);
+  });
+
+  test('a delivered prepaid order shows no payment method on the admin page', async () => {
+    const order = await sandbox.admin.addOrder({ phone: DEMO_PHONE, paymentType: 1 });
+    await json(backOffice(demo, `api/order/orderBillDelivered/${order.ID}`));
+    const { recorded } = await sandbox.admin.orders(1, DEMO_PHONE);
+    expect(recorded.find((entry) => entry.order.ID === order.ID)?.paidWith).toBeNull();
   });
 
   test.each([
@@ -308,5 +330,22 @@ describe('pictures and addresses', () => {
       expect(place.lon).toMatch(/^\d+\.\d+$/);
     }
     expect(await json(fetch(`${sandbox.urls.geocoder}search?q=Nowhere&format=json`))).toEqual([]);
+  });
+});
+
+describe('orders added from the admin page', () => {
+  const phone = '+919000000801';
+
+  test('many at once, each with an id of its own, all open for the person', async () => {
+    const added = await sandbox.admin.addOrders({ phone, paymentType: 1 }, 25);
+    expect(added).toHaveLength(25);
+    expect(new Set(added.map((order) => order.ID)).size).toBe(25);
+    const { open } = await sandbox.admin.orders(1, phone);
+    expect(open.map((order) => order.ID).sort()).toEqual(added.map((order) => order.ID).sort());
+    expect(added.every((order) => order.PaymentType === 1)).toBe(true);
+  });
+
+  test.each([[0], [1001], [2.5]])('a count of %p is a bad request', async (count) => {
+    await expect(sandbox.admin.addOrders({ phone }, count)).rejects.toThrow(/400/);
   });
 });

@@ -35,6 +35,8 @@ export interface SandboxUrls {
   admin: string;
   help: string;
   geocoder: string;
+  /** Offline map tiles, a {z}/{x}/{y} template. */
+  tiles: string;
   pushRelay: string;
   auth: string;
 }
@@ -47,6 +49,7 @@ export function sandboxUrls(ports: SandboxPorts): SandboxUrls {
     admin: `${base}admin`,
     help: `${base}help`,
     geocoder: `${base}geocode/`,
+    tiles: `${base}tiles/{z}/{x}/{y}.png`,
     pushRelay: `ws://${HOST}:${ports.sandbox}/push`,
     auth: `http://${HOST}:${ports.auth}`,
   };
@@ -67,6 +70,8 @@ export function webBuildEnv(ports: Pick<SandboxPorts, 'sandbox' | 'auth'>): Reco
     EXPO_PUBLIC_AUTH_EMULATOR_URL: urls.auth,
     EXPO_PUBLIC_PUSH_RELAY_URL: urls.pushRelay,
     EXPO_PUBLIC_GEOCODER_URL: urls.geocoder,
+    EXPO_PUBLIC_MAP_TILES_URL: urls.tiles,
+    EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: 'Sandbox tiles, made up for testing',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_API_KEY: WEB_API_KEY,
   };

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:net';
 
-import { DEMO_PHONE, signInWithPhone, startSandbox, type RunningSandbox } from '.';
+import { DEMO_PHONE, companyApiUrl, signInWithPhone, startSandbox, type RunningSandbox } from '.';
+import { WEB_API_KEY } from './config';
 import {
   backOffice,
   linkedPerson,
@@ -21,6 +22,19 @@ afterEach(async () => {
 
 afterAll(() => dataDir.remove());
 
+/** What the web SDK asks when a page with a stored session loads: is this token still good? */
+async function lookupStatus(sandbox: RunningSandbox, idToken: string): Promise<string> {
+  const answer = await fetch(
+    `${sandbox.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${WEB_API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken }),
+    },
+  );
+  return answer.ok ? 'ok' : ((await answer.json()) as { error: { message: string } }).error.message;
+}
+
 async function historyIds(sandbox: RunningSandbox): Promise<number[]> {
   const { recorded } = await sandbox.admin.orders(1, DEMO_PHONE);
   return recorded.map((entry) => entry.order.ID);
@@ -31,7 +45,7 @@ describe('the data folder', () => {
   let deliveredId: number;
   let seededHistory: number;
 
-  test('a restart keeps the users, the links and the recorded orders', async () => {
+  test('a restart keeps the users, their sessions, the links and the recorded orders', async () => {
     running = await startTestSandbox(dataDir.path);
     const person = await linkedPerson(running, DEMO_PHONE, 1);
     uid = person.uid;
@@ -49,6 +63,11 @@ describe('the data folder', () => {
     await running.stop();
 
     running = await startTestSandbox(dataDir.path);
+    // Still signed in: the token from before the restart is neither expired nor revoked.
+    expect(await lookupStatus(running, person.token)).toBe('ok');
+    const sameOffice = { token: person.token, apiUrl: companyApiUrl(running.urls.sandbox, 1) };
+    expect((await backOffice(sameOffice, 'api/order')).status).toBe(200);
+
     const again = await signInWithPhone(running.urls.auth, DEMO_PHONE);
     expect(again.uid).toBe(uid);
     expect(await (await register(running, again.idToken)).json()).toMatchObject({

@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and screen tests, then the end-to-end tests in Chromium.
+// `npm test`: type check, lint, the phone bundle, unit and screen tests, then the end-to-end tests
+// in Chromium.
 // Ends with one line "N passed, N failed" counting every test and every failed check.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -45,6 +46,16 @@ function jestRun(title: string, args: string[]): void {
 check('type check', 'npx', ['tsc', '-p', '.', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
+// Metro bundles the Android build on its own (`.native` files, no web fallbacks): an import that only
+// breaks the phone build fails here.
+check('phone bundle (Android, Hermes)', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  join(resultsDir, 'android-bundle'),
+]);
 jestRun('unit and screen tests', []);
 jestRun('end-to-end tests', ['-c', 'jest.e2e.config.js', '--runInBand']);
 

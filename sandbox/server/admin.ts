@@ -148,11 +148,24 @@ export function adminRoutes(app: Hono, services: Services): void {
     if (!Number.isSafeInteger(companyId) || phone === undefined) {
       return failure(c, 400, 'expected ?companyId=…&phone=+…');
     }
+    // The method each paid order was recorded with; none for a delivered prepaid order.
+    const methods = new Map(
+      store
+        .stores(companyId)
+        .flatMap((s) => store.payTypes(companyId, s.id))
+        .map((method) => [method.id, method]),
+    );
+    const paidWith = (paymentId: number | null) => {
+      const method = paymentId === null ? undefined : methods.get(paymentId);
+      return method === undefined ? null : { id: method.id, name: method.name, type: method.type };
+    };
     return c.json({
       open: store.openOrders(companyId, phone).map(wireOrder),
-      recorded: store
-        .history(companyId, phone, 0, 1000)
-        .map((row) => ({ recordedAt: row.recordedAt, order: wireOrder(row) })),
+      recorded: store.history(companyId, phone, 0, 1000).map((row) => ({
+        recordedAt: row.recordedAt,
+        order: wireOrder(row),
+        paidWith: paidWith(row.paymentId),
+      })),
     });
   });
 
@@ -241,6 +254,9 @@ function validLines(value: unknown): value is LinePlan[] {
   );
 }
 
+/** Enough for a long day's list in one call. */
+const MAX_ORDERS_AT_ONCE = 1000;
+
 async function addOrder(c: Context, services: Services): Promise<Response> {
   const { store } = services;
   const body = await jsonBody(c);
@@ -264,40 +280,53 @@ async function addOrder(c: Context, services: Services): Promise<Response> {
     return failure(c, 400, '"fields" is an object');
   }
 
+  const count = body.count ?? 1;
+  if (
+    !Number.isSafeInteger(count) ||
+    (count as number) < 1 ||
+    (count as number) > MAX_ORDERS_AT_ONCE
+  ) {
+    return failure(c, 400, `"count" is a whole number from 1 to ${MAX_ORDERS_AT_ONCE}`);
+  }
+
   const random = randomSequence(Date.now());
   const candidates = PLACES.filter((p) => p.city === company.city && p.known === known);
-  const place =
-    candidates.length > 0 ? candidates[Math.floor(random() * candidates.length)] : undefined;
-  if (place === undefined) return failure(c, 400, `no such place near ${company.city}`);
-  const now = services.now();
-  const sequence = store.nextInvoiceSequence();
-  let record;
-  try {
-    record = buildOrder(
-      {
-        storeId: storeId as number,
-        invNo: invoiceNumber(storeId as number, now, sequence),
-        date: now,
-        customer: CUSTOMERS[Math.floor(random() * CUSTOMERS.length)],
-        place,
-        paymentType: paymentType as number,
-        lines: validLines(body.lines) ? body.lines : randomLines(random, storeId as number),
-        charges: [{ name: 'Delivery Charge', mode: 'amount', value: 30 }],
-      },
-      sequence,
-    );
-  } catch (error) {
-    return failure(c, 400, error instanceof Error ? error.message : String(error));
-  }
+  if (candidates.length === 0) return failure(c, 400, `no such place near ${company.city}`);
   // Tests may replace any member to send the app something unusual; the id stays the database's.
   const { ID: _id, ...fields } = (body.fields as Record<string, unknown> | undefined) ?? {};
-  const merged = { ...record, ...fields };
-  const row = store.insertOrder({
-    companyId: company.id,
-    personPhone: phone,
-    storeId: storeId as number,
-    paymentType: Number.isSafeInteger(merged.PaymentType) ? (merged.PaymentType as number) : 0,
-    record: merged,
-  });
-  return c.json(wireOrder(row));
+  const added: Record<string, unknown>[] = [];
+  for (let index = 0; index < (count as number); index++) {
+    const place = candidates[Math.floor(random() * candidates.length)];
+    const now = services.now();
+    const sequence = store.nextInvoiceSequence();
+    let record;
+    try {
+      record = buildOrder(
+        {
+          storeId: storeId as number,
+          invNo: invoiceNumber(storeId as number, now, sequence),
+          date: now,
+          customer: CUSTOMERS[Math.floor(random() * CUSTOMERS.length)],
+          place,
+          paymentType: paymentType as number,
+          lines: validLines(body.lines) ? body.lines : randomLines(random, storeId as number),
+          charges: [{ name: 'Delivery Charge', mode: 'amount', value: 30 }],
+        },
+        sequence,
+      );
+    } catch (error) {
+      return failure(c, 400, error instanceof Error ? error.message : String(error));
+    }
+    const merged = { ...record, ...fields };
+    const row = store.insertOrder({
+      companyId: company.id,
+      personPhone: phone,
+      storeId: storeId as number,
+      paymentType: Number.isSafeInteger(merged.PaymentType) ? (merged.PaymentType as number) : 0,
+      record: merged,
+    });
+    added.push(wireOrder(row));
+  }
+  // One order answers as itself; several as the list of them.
+  return c.json(body.count === undefined ? added[0] : added);
 }

@@ -9,6 +9,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { adminRoutes } from './admin';
 import { backOfficeRoutes } from './backOffice';
 import { geocode } from './geocoder';
+import { personPhoto } from './people';
 import { registrationRoutes } from './registration';
 import { redactBody, redactHeaders } from './requestLog';
 import { failure, type Services } from './services';
@@ -17,10 +18,12 @@ import { failure, type Services } from './services';
 const faultOf = new WeakMap<Request, string>();
 
 const isAdmin = (path: string) => path === '/admin' || path.startsWith('/admin/');
+// A moving map asks for dozens of tiles a second; they would bury the requests worth reading.
+const isTile = (path: string) => path.startsWith('/tiles/');
 
 function requestLogging(services: Services): MiddlewareHandler {
   return async (c, next) => {
-    if (isAdmin(c.req.path)) return next();
+    if (isAdmin(c.req.path) || isTile(c.req.path)) return next();
     const started = Date.now();
     const body = c.req.method === 'POST' ? await c.req.text() : '';
     await next();
@@ -78,6 +81,32 @@ function imageRoutes(app: Hono, services: Services): void {
   });
 }
 
+function personPhotoRoutes(app: Hono): void {
+  app.get('/people/:file', (c: Context) => {
+    const png = personPhoto(c.req.param('file')!);
+    if (png === undefined) return failure(c, 404, 'no such photo');
+    return c.body(new Uint8Array(png), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'no-cache',
+    });
+  });
+}
+
+function tileRoutes(app: Hono, services: Services): void {
+  app.get('/tiles/:z/:x/:file', (c: Context) => {
+    const y = /^(\d+)\.png$/.exec(c.req.param('file')!)?.[1];
+    const png =
+      y === undefined
+        ? undefined
+        : services.tiles.tile(Number(c.req.param('z')), Number(c.req.param('x')), Number(y));
+    if (png === undefined) return failure(c, 404, 'no such tile');
+    return c.body(new Uint8Array(png), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+}
+
 function geocoderRoutes(app: Hono): void {
   app.get('/geocode/search', (c) => {
     const query = c.req.query('q');
@@ -101,6 +130,8 @@ export function createApp(services: Services): Hono {
   registrationRoutes(app, services);
   backOfficeRoutes(app, services);
   imageRoutes(app, services);
+  personPhotoRoutes(app);
+  tileRoutes(app, services);
   geocoderRoutes(app);
   adminRoutes(app, services);
 

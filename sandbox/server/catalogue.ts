@@ -110,14 +110,22 @@ export const STORES: StoreDef[] = [
     companyId: 1,
     name: 'Kayal Kitchen, Edappally',
     invoicePrefix: 'KKE',
-    payTypes: payTypes(101, 'kayalkitchen@okaxis', 'Sodexo Meal Card'),
+    // A second UPI method whose address was never filled in, as back offices do have.
+    payTypes: [
+      ...payTypes(101, 'kayalkitchen@okaxis', 'Sodexo Meal Card'),
+      { id: 107, name: 'UPI Counter', type: 4 },
+    ],
   },
   {
     id: 12,
     companyId: 1,
     name: 'Kayal Bakes & Mart, Kakkanad',
     invoicePrefix: 'KBM',
-    payTypes: payTypes(111, 'kayalbakes@ybl', 'Store Credit'),
+    // A UPI address as long as real ones get, for the QR code's size.
+    payTypes: [
+      ...payTypes(111, 'kayalbakes@ybl', 'Store Credit'),
+      { id: 117, name: 'BHIM UPI', type: 4, upi: 'kayalbakesandmart.kakkanad.counter2@okhdfcbank' },
+    ],
   },
   {
     id: 21,

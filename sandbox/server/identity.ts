@@ -10,6 +10,8 @@ export interface Identity {
   verify(token: string): Promise<{ uid: string; phone: string } | null>;
   /** Sets or (with null) removes the user's `apiUrl` claim, keeping any other claims. */
   setApiUrl(uid: string, apiUrl: string | null): Promise<void>;
+  /** Gives the person with this phone a display name and photo, creating the account if needed. */
+  setProfile(phone: string, displayName: string, photoURL: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -35,6 +37,15 @@ export function firebaseIdentity(): Identity {
       if (apiUrl === null) delete claims.apiUrl;
       else claims.apiUrl = apiUrl;
       await auth.setCustomUserClaims(uid, claims);
+    },
+    async setProfile(phoneNumber, displayName, photoURL) {
+      try {
+        const user = await auth.getUserByPhoneNumber(phoneNumber);
+        await auth.updateUser(user.uid, { displayName, photoURL });
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+        await auth.createUser({ phoneNumber, displayName, photoURL });
+      }
     },
     close: () => deleteApp(app),
   };

@@ -11,9 +11,11 @@ import { createApp } from './app';
 import { Faults } from './faults';
 import { firebaseIdentity } from './identity';
 import { ImageServer } from './images';
+import { PROFILES, photoUrl } from './people';
 import { PushRelay } from './pushRelay';
 import { RequestLog } from './requestLog';
 import { SandboxStore } from './store';
+import { TileServer } from './tiles';
 
 export interface ServerMessage {
   kind: 'ready' | 'failed';
@@ -46,6 +48,7 @@ function main(): void {
     log: new RequestLog(),
     faults: new Faults(),
     images: new ImageServer(),
+    tiles: new TileServer(),
     baseUrl: `http://${HOST}:${port}/`,
     authUrl: `http://${authHost}`,
     now: () => new Date(),
@@ -79,7 +82,22 @@ function main(): void {
     });
     process.exit(1);
   });
-  server.listen(port, HOST, () => report({ kind: 'ready' }));
+  const baseUrl = `http://${HOST}:${port}/`;
+  // The people's names and photos live in the emulator, where the app reads them on sign-in.
+  Promise.all(
+    PROFILES.map((profile) =>
+      identity.setProfile(profile.phone, profile.displayName, photoUrl(baseUrl, profile)),
+    ),
+  ).then(
+    () => server.listen(port, HOST, () => report({ kind: 'ready' })),
+    (error: unknown) => {
+      report({
+        kind: 'failed',
+        message: `the people's profiles could not be set: ${error instanceof Error ? error.message : String(error)}`,
+      });
+      process.exit(1);
+    },
+  );
 }
 
 try {

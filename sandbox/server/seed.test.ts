@@ -71,6 +71,17 @@ describe("the demo person's orders show every case the app handles", () => {
     expect(demoRecorded.length).toBeGreaterThanOrEqual(65);
   });
 
+  test('customers', () => {
+    has(
+      'a mobile number',
+      demoOpen.some((o) => typeof o.record.Mobile === 'string' && o.record.Mobile !== ''),
+    );
+    has(
+      'no mobile number',
+      demoOpen.some((o) => o.record.Mobile === ''),
+    );
+  });
+
   test('payment and place', () => {
     has(
       'prepaid',

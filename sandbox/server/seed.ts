@@ -39,6 +39,8 @@ interface OpenOrderDef {
   customer: string;
   place: string;
   missingCoordinates?: 'null' | 'absent';
+  /** The customer left no telephone number. */
+  noMobile?: boolean;
   paymentType: number;
   minutesAgo: number;
   lines: LinePlan[];
@@ -159,6 +161,7 @@ const DEMO_OPEN_ORDERS: OpenOrderDef[] = [
     customer: 'Divya Krishnan',
     place: 'Thrippunithura',
     missingCoordinates: 'absent',
+    noMobile: true,
     paymentType: 0,
     minutesAgo: 70,
     lines: [
@@ -356,7 +359,9 @@ export function seedOrders(now: Date): SeedOrder[] {
           storeId: def.storeId,
           invNo: invoiceNumber(def.storeId, date, id),
           date,
-          customer: customer(def.customer),
+          customer: def.noMobile
+            ? { ...customer(def.customer), mobile: '' }
+            : customer(def.customer),
           place: place(def.place),
           missingCoordinates: def.missingCoordinates,
           paymentType: def.paymentType,

@@ -8,6 +8,7 @@ import type { ImageServer } from './images';
 import type { PushRelay } from './pushRelay';
 import type { RequestLog } from './requestLog';
 import type { SandboxStore } from './store';
+import type { TileServer } from './tiles';
 
 export interface Services {
   store: SandboxStore;
@@ -16,6 +17,7 @@ export interface Services {
   log: RequestLog;
   faults: Faults;
   images: ImageServer;
+  tiles: TileServer;
   /** The sandbox's own base URL, ending with a slash. */
   baseUrl: string;
   /** The Authentication emulator, for the sign-in codes the admin page shows. */

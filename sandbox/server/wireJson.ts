@@ -1,6 +1,7 @@
 // JSON has one number type, but the back office writes coordinates with a fraction ("10.0", not
-// "10") and the app refuses a whole number there. JSON.stringify cannot write 10.0, so those
-// members are marked while encoding and written by hand afterwards.
+// "10"). The app reads either; the sandbox writes them as the back office does, so the app is
+// tried on what it will really receive. JSON.stringify cannot write 10.0, so those members are
+// marked while encoding and written by hand afterwards.
 const FLOAT_KEYS = new Set(['Latitude', 'Longitude']);
 const MARK = '\u0000float:';
 const MARKED = /"\\u0000float:([^"]+)"/g;

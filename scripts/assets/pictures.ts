@@ -8,6 +8,7 @@ import {
   userIconSvg,
   userMainSvg,
 } from './svg/icons';
+import { adaptiveForegroundSvg, adaptiveMonochromeSvg } from './svg/appMark';
 import { deliveryBoySvg } from './svg/illustration';
 import { cardSvg, cashSvg, nameBadgeSvg, qrLogoSvg, terminalSvg } from './svg/payTypes';
 
@@ -34,6 +35,8 @@ export const pictures: readonly Picture[] = [
   square('assets/icons/product.png', 128, productIconSvg),
   square('assets/icons/user-main.png', 256, userMainSvg),
   square('assets/icons/app-icon.png', 1024, appIconSvg),
+  square('assets/icons/adaptive-foreground.png', 1024, adaptiveForegroundSvg),
+  square('assets/icons/adaptive-monochrome.png', 1024, adaptiveMonochromeSvg),
   square('assets/payTypes/cash.png', 160, cashSvg),
   square('assets/payTypes/card.png', 160, cardSvg),
   square('assets/payTypes/mosambi.png', 160, terminalSvg),

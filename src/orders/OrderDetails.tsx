@@ -1,7 +1,197 @@
-import type { Order } from '../models/order';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// The order details screen is not built yet; this page only names itself.
-export function OrderDetails(_props: { order: Order }) {
-  return <PlaceholderPage title="Order Details" />;
+import { doubleText } from '../models/doubleText';
+import type { Order } from '../models/order';
+import { orderTotal } from '../models/orderTotal';
+import { showAllSystemBars } from '../platform/systemUi';
+import { currencyAmount } from '../shell/amount';
+import type { RootStackParamList } from '../shell/navigation/routes';
+import { theme } from '../shell/theme';
+import { appBar } from '../shell/visual/appBar';
+import { BillBar } from './BillBar';
+import { callCustomer } from './callCustomer';
+import { completeOrder } from './completeOrder';
+import { orderDateText } from './orderDate';
+import { OrderItemCard } from './OrderItemCard';
+
+const orangeAccent = '#FFAB40';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** "Paid" for a prepaid order, so nobody collects money twice. */
+export function paymentLine(order: Order): string {
+  return (order.paymentType ?? 0) > 0 ? 'Paid' : 'Cash on delivery';
 }
+
+/** The address followed by the coordinates; an absent value reads as empty text. */
+export function addressLine(order: Order): string {
+  const coordinate = (value: number | null) => (value === null ? '' : doubleText(value));
+  return `${order.address ?? ''} ${coordinate(order.latitude)} ${coordinate(order.longitude)}`;
+}
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.roundButton}
+    >
+      <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function HeaderCard({ order }: { order: Order }) {
+  return (
+    <View style={styles.headerCard}>
+      <Image source={require('../../assets/icons/product.png')} style={styles.headerPicture} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.headerTitle}>{`#${order.id ?? ''}`}</Text>
+        <Text style={styles.small}>{paymentLine(order)}</Text>
+        <Text style={styles.small}>{orderDateText(order.date)}</Text>
+      </View>
+      <View style={styles.totalBox}>
+        <Text style={styles.totalText}>{currencyAmount(orderTotal(order))}</Text>
+      </View>
+    </View>
+  );
+}
+
+function CustomerBlock({ order, navigation }: { order: Order; navigation: Navigation }) {
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="location-history" size={24} color="#FFFFFF" />
+        </View>
+        <Text style={styles.customerHeading}>Customer</Text>
+      </View>
+      <View style={styles.customer}>
+        <Text style={theme.titleTextStyle}>{order.name ?? ''}</Text>
+        <View style={styles.customerRow}>
+          <Text style={[styles.small, styles.grow]}>{addressLine(order)}</Text>
+          <RoundButton
+            icon="directions"
+            label="Directions"
+            onPress={() => navigation.push('MapUiPage', { order })}
+          />
+        </View>
+        <View style={[styles.customerRow, styles.mobileRow]}>
+          <Text style={styles.grow}>{order.mobile ?? ''}</Text>
+          <RoundButton icon="call" label="Call customer" onPress={() => callCustomer(order)} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** Everything about one open order, with the button that closes it. */
+export function OrderDetails({ order }: { order: Order }) {
+  const navigation = useNavigation<Navigation>();
+
+  // Every build asks for both system bars.
+  useEffect(() => showAllSystemBars());
+
+  return (
+    <View style={styles.screen}>
+      {appBar('Order Details')}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <HeaderCard order={order} />
+        <CustomerBlock order={order} navigation={navigation} />
+        <View style={styles.productsHeading}>
+          <Image
+            source={require('../../assets/icons/product.png')}
+            style={[styles.productsPicture, { tintColor: theme.accentColor }]}
+          />
+          <Text style={styles.productsText}>Ordered Products</Text>
+        </View>
+        <View style={styles.lines}>
+          {order.cartList.map((line, index) => (
+            <View key={`${line.id ?? 'line'}-${index}`} style={styles.line}>
+              <OrderItemCard cartItem={line} radius={10} padding={5} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <BillBar order={order} onCheck={() => void completeOrder(order, navigation)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primarySwatch[50] },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 10 },
+  headerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    margin: 10,
+    padding: 12,
+    borderRadius: 4,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  headerPicture: { width: 50, height: 50 },
+  headerTexts: { flex: 1, marginHorizontal: 12 },
+  headerTitle: { fontWeight: '800', fontSize: 16, color: '#000000' },
+  small: { fontSize: 12, color: '#000000' },
+  totalBox: {
+    width: 130,
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: orangeAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totalText: { color: '#FFFFFF', fontWeight: '800', fontSize: 18 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 10 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  customerHeading: { fontSize: 25, color: '#000000' },
+  customer: { marginTop: 20, marginHorizontal: 20 },
+  customerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  mobileRow: { marginTop: 20 },
+  grow: { flex: 1, marginRight: 12 },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  productsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    paddingHorizontal: 16,
+  },
+  productsPicture: { width: 40, height: 40, marginRight: 16 },
+  productsText: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  lines: { marginTop: 5 },
+  line: { margin: 15 },
+});

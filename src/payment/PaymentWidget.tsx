@@ -1,7 +1,71 @@
-import type { Order } from '../models/order';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-// The payment methods screen is not built yet; this page only names itself.
-export function PaymentWidget(_props: { storeId: number; amount: number; order: Order }) {
-  return <PlaceholderPage title="Payments" />;
+import type { Order } from '../models/order';
+import { PayType } from '../models/payType';
+import { API } from '../server/api';
+import { Common } from '../shell/Common';
+import { appBar } from '../shell/visual/appBar';
+import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
+import { PaymentCardWidget } from './PaymentCardWidget';
+import { paymentGrey } from './paymentColours';
+
+/** The list shows no overscroll glow or bounce, like NoScrollGlow. */
+export const NoShadowScrollBehavior = NoScrollGlow;
+
+/** The payment methods of the order's store, each with the amount to collect. */
+export function PaymentWidget({
+  storeId,
+  amount,
+  order,
+}: {
+  storeId: number;
+  amount: number;
+  order: Order;
+}) {
+  const [payTypes, setPayTypes] = useState<readonly PayType[]>([]);
+
+  // Once per visit; an answer that arrives after the screen was left is dropped.
+  const loadPaymethods = useEffectEvent((isShown: () => boolean) => {
+    void (async () => {
+      let methods: readonly PayType[];
+      try {
+        methods = PayType.fromJsonList(await API.paymethods(storeId));
+      } catch {
+        // A list the app cannot read: the request layer did not report it, so say so here.
+        if (isShown()) Common.toast('The payment methods could not be read');
+        return;
+      }
+      if (isShown()) setPayTypes(methods);
+    })();
+  });
+  useEffect(() => {
+    let shown = true;
+    loadPaymethods(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      {appBar('Payments', { bgColor: paymentGrey })}
+      <FlatList
+        {...NoShadowScrollBehavior}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={payTypes}
+        keyExtractor={(_payType, index) => String(index)}
+        renderItem={({ item }) => (
+          <PaymentCardWidget payType={item} amount={amount} order={order} />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: paymentGrey },
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

@@ -1,8 +1,114 @@
-import type { Order } from '../models/order';
-import type { PayType } from '../models/payType';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The UPI payment screen is not built yet; this page only names itself.
-export function UPIQrDisplayWidget(_props: { payType: PayType; order: Order }) {
-  return <PlaceholderPage title="UPI Payment" />;
+import type { Order } from '../models/order';
+import { orderTotal } from '../models/orderTotal';
+import type { PayType } from '../models/payType';
+import { QrCode } from '../platform/qrCode';
+import { amountText } from '../shell/amount';
+import { Common } from '../shell/Common';
+import { replaceStackWith } from '../shell/navigation/navKey';
+import type { RootStackParamList } from '../shell/navigation/routes';
+import { theme } from '../shell/theme';
+import { appBar } from '../shell/visual/appBar';
+import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
+import { cancelGrey } from './paymentColours';
+import { recordPayment } from './recordPayment';
+import { upiPaymentLink } from './upiLink';
+
+// Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
+// third of realistic links failed to decode. Level M read every one, so it is the lowest that serves.
+const errorCorrection = 'M';
+
+const centrePicture = { source: require('../../assets/payTypes/quorvelUpi.png'), size: 60 };
+
+const upiApps = [
+  require('../../assets/payTypes/gPay.png'),
+  require('../../assets/payTypes/paytm.png'),
+  require('../../assets/payTypes/phonePe.png'),
+  require('../../assets/payTypes/whattsapp.png'),
+  require('../../assets/payTypes/amazon.png'),
+  require('../../assets/payTypes/bhim.png'),
+];
+
+/** The order's UPI payment as a QR code that the customer scans with any UPI app. */
+export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order: Order }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const link = upiPaymentLink({
+    payeeName: order.storeName ?? '',
+    payeeAddress: payType.upi,
+    invoiceNumber: order.invNo,
+    amount: amountText(orderTotal(order)),
+  });
+
+  // Recorded on the person's word; any answer at all ends the payment.
+  const onCompleted = async () => {
+    Common.loading(navigation);
+    await recordPayment(order.id ?? 0, payType.id ?? 0, (answer) => {
+      if (answer === null) return false;
+      replaceStackWith('Home');
+      return true;
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      {appBar('UPI Payment')}
+      <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
+        <QrCode
+          value={link}
+          side={width / 1.3}
+          margin={10}
+          errorCorrection={errorCorrection}
+          centrePicture={centrePicture}
+          accessibilityLabel="qr code"
+        />
+        <Text style={styles.upi}>{payType.upi}</Text>
+        <View style={styles.apps}>
+          {upiApps.map((picture, index) => (
+            <Image key={index} source={picture} style={styles.app} resizeMode="contain" />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={[styles.button, { backgroundColor: cancelGrey }]}
+        >
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCompleted}
+          style={[styles.button, { backgroundColor: theme.buttonColor }]}
+        >
+          <Text style={styles.buttonText}>Completed</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primaryColor },
+  body: { alignItems: 'center', paddingTop: 50 },
+  upi: { fontSize: 18, color: '#000000', marginVertical: 20 },
+  apps: { flexDirection: 'row', height: 35, alignSelf: 'stretch', marginHorizontal: 20 },
+  app: { flex: 1, height: 35 },
+  bar: { flexDirection: 'row' },
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

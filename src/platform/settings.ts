@@ -42,4 +42,16 @@ export const settings = {
     process.env.EXPO_PUBLIC_GEOCODER_URL,
     'https://nominatim.openstreetmap.org/',
   ),
+  /** Web map tiles, a {z}/{x}/{y} URL template. */
+  mapTilesUrl: setting(
+    process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  /** The credit line the tile service asks for. */
+  mapTilesAttribution: setting(
+    process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION,
+    '&copy; OpenStreetMap contributors',
+  ),
+  /** The map site the web build hands a point to, in a new tab. */
+  mapSiteUrl: setting(process.env.EXPO_PUBLIC_MAP_SITE_URL, 'https://www.openstreetmap.org/'),
 } as const;

@@ -1,2 +1,2 @@
 // Allowed orientations and visible system bars.
-export { allowPortraitOnly, showOnlyStatusBar } from './systemUiAdapter';
+export { allowPortraitOnly, showAllSystemBars, showOnlyStatusBar } from './systemUiAdapter';

@@ -10,3 +10,8 @@ export function allowPortraitOnly(): void {
 export function showOnlyStatusBar(): void {
   NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
 }
+
+/** Shows the status bar and the system navigation bar. */
+export function showAllSystemBars(): void {
+  NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+}

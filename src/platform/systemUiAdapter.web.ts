@@ -2,3 +2,5 @@
 export function allowPortraitOnly(): void {}
 
 export function showOnlyStatusBar(): void {}
+
+export function showAllSystemBars(): void {}

@@ -1,6 +1,105 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-// The profile tab is not built yet; this page only names itself.
+import { ProfileStats } from '../models/profileStats';
+import { auth, type AuthUser } from '../platform/auth';
+import { API } from '../server/api';
+import { connectionCheck } from '../server/connectionCheck';
+import { theme } from '../shell/theme';
+import { appBarInverted } from '../shell/visual/appBarInverted';
+import { OrderSummaryCard } from '../shell/visual/OrderSummaryCard';
+
+const PHOTO_RADIUS = 70;
+
+/** The signed-in person's photo, name and number, and the day's and the month's deliveries. */
 export function ProfileWidget() {
-  return <PlaceholderPage title="Profile" />;
+  // _ProfileWidgetState: the user is read at once, so name and number show from the first frame.
+  const [user] = useState<AuthUser | null>(() => auth.currentUser());
+  const [photoValid, setPhotoValid] = useState(false);
+  const [stats, setStats] = useState<ProfileStats | null>(null);
+
+  useEffect(() => {
+    // Answers that come after the tab was left are dropped.
+    let shown = true;
+    const loadData = async () => {
+      if (user !== null) {
+        const valid = await connectionCheck.isUrlValid(user.photoURL ?? '');
+        if (valid && shown) setPhotoValid(true);
+      }
+      const answer = await API.getDeliveryStats();
+      if (answer === null || !shown) return;
+      try {
+        setStats(ProfileStats.fromJson(answer));
+      } catch {
+        // An answer that is not a count record leaves both counts at 0.
+      }
+    };
+    void loadData();
+    return () => {
+      shown = false;
+    };
+  }, [user]);
+
+  const photoUrl = user?.photoURL ?? '';
+  return (
+    <View style={styles.page}>
+      {appBarInverted()}
+      <View style={styles.personBlock}>
+        <View style={styles.photoCircle}>
+          {photoValid ? (
+            <Image
+              source={{ uri: photoUrl }}
+              style={styles.photo}
+              accessibilityRole="image"
+              accessibilityLabel="Profile photo"
+            />
+          ) : (
+            <Image
+              source={require('../../assets/icons/user-main.png')}
+              style={styles.placeholder}
+              accessibilityRole="image"
+              accessibilityLabel="No profile photo"
+            />
+          )}
+        </View>
+        <Text style={styles.name}>{user?.displayName ?? ''}</Text>
+        <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
+      </View>
+      <View style={styles.countsBlock}>
+        <OrderSummaryCard title="Today's Orders Delivered" count={stats?.today ?? 0} />
+        <OrderSummaryCard title="Monthly Orders Delivered" count={stats?.monthly ?? 0} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.accentColor },
+  personBlock: {
+    height: 270,
+    alignItems: 'center',
+    backgroundColor: theme.buttonColor,
+    paddingTop: 40,
+  },
+  photoCircle: {
+    width: PHOTO_RADIUS * 2,
+    height: PHOTO_RADIUS * 2,
+    borderRadius: PHOTO_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 15,
+  },
+  photo: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2 },
+  placeholder: { width: 85, height: 85, tintColor: theme.accentColor },
+  name: { ...theme.titleTextStyle, color: '#FFFFFF', marginBottom: 4 },
+  phone: { fontSize: 14, color: '#FFFFFF' },
+  countsBlock: {
+    flex: 1,
+    backgroundColor: '#F4F4F4',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingTop: 30,
+  },
+});

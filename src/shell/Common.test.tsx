@@ -5,7 +5,9 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { Common } from './Common';
 import { navKey } from './navigation/navKey';
 import { Shared } from './Shared';
-import { freshDevice, renderApp, stackRouteNames } from './testing/appHarness';
+import { freshDevice, quietBackOffice, renderApp, stackRouteNames } from './testing/appHarness';
+
+beforeEach(quietBackOffice);
 
 async function signedInAtHome() {
   await freshDevice({ uid: 'u1', companyId: '7' });

@@ -2,11 +2,11 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import { auth } from '../platform/auth';
 import { showToast } from '../platform/toast';
-import { searchCountry } from '../signin/searchCountry';
 import { narrowCurrencySymbol } from './currency';
 import { navKey, replaceStackWith } from './navigation/navKey';
 import type { RootStackParamList } from './navigation/routes';
 import { openForResult } from './navigation/screenResults';
+import { searchCountry } from './searchCountry';
 import { Shared } from './Shared';
 
 export { currencySymbol } from './currency';
@@ -59,5 +59,6 @@ export class Common {
     return narrowCurrencySymbol(Shared.currencySymbol);
   }
 
+  /** Rows of the country table whose name contains the query (see searchCountry). */
   static searchCountry = searchCountry;
 }

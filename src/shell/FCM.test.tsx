@@ -6,7 +6,9 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { FCM, receiveNotification } from './FCM';
 import { closePreferencesForTests } from './preferences';
 import { Shared } from './Shared';
-import { freshDevice, renderApp, stackRouteNames } from './testing/appHarness';
+import { freshDevice, quietBackOffice, renderApp, stackRouteNames } from './testing/appHarness';
+
+beforeEach(quietBackOffice);
 
 const waitingForLink = {
   uid: 'u1',

@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { networkState } from '../platform/testing/networkStateFake';
 import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { Home } from './Home';
+import { quietBackOffice } from './testing/appHarness';
 import { theme } from './theme';
 
 const tabs: [label: string, icon: unknown][] = [
@@ -36,11 +37,16 @@ function tabLook(label: string) {
   };
 }
 
+beforeEach(quietBackOffice);
+
+/** The title bar of the page on view: the profile has the inverted band. */
+const pageTitle = () => screen.queryByTestId('app-bar') ?? screen.getByTestId('app-bar-inverted');
+
 describe('Home', () => {
   test('opens on the new orders with the home tab highlighted and hides the navigation bar', () => {
     const before = systemUiCalls.showOnlyStatusBar;
     renderHome();
-    expect(screen.getByText('New orders')).toBeOnTheScreen();
+    expect(within(pageTitle()).getByText('Orders')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['New orders']);
     expect(systemUiCalls.showOnlyStatusBar).toBeGreaterThan(before);
   });
@@ -48,12 +54,12 @@ describe('Home', () => {
   test('tabs switch pages, and only the page on view exists', () => {
     renderHome();
     fireEvent.press(screen.getByLabelText('Profile'));
-    expect(screen.getByText('Profile')).toBeOnTheScreen();
-    expect(screen.queryByText('New orders')).toBeNull();
+    expect(within(pageTitle()).getByText('My Account')).toBeOnTheScreen();
+    expect(screen.queryByText('Orders')).toBeNull();
     expect(selectedTabs()).toEqual(['Profile']);
     fireEvent.press(screen.getByLabelText('Orders history'));
-    expect(screen.getByText('Orders history')).toBeOnTheScreen();
-    expect(screen.queryByText('Profile')).toBeNull();
+    expect(within(pageTitle()).getByText('Orders History')).toBeOnTheScreen();
+    expect(screen.queryByText('My Account')).toBeNull();
     expect(selectedTabs()).toEqual(['Orders history']);
   });
 

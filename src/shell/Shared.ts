@@ -52,4 +52,9 @@ export class Shared {
   static get currencySymbol(): string {
     return preferences().getString(CURRENCY_SYMBOL) ?? 'USD';
   }
+
+  /** Whether a currency code is stored at all, as `currencySymbol` reads "USD" for none. */
+  static get hasCurrencySymbol(): boolean {
+    return preferences().getString(CURRENCY_SYMBOL) !== undefined;
+  }
 }

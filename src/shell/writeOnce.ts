@@ -14,3 +14,8 @@ export function writeOnce<T>(key: string, send: () => Promise<T>): Promise<T> {
   underWay.set(key, started);
   return started;
 }
+
+/** Whether a write with this key has been sent and not yet answered. */
+export function writeUnderWay(key: string): boolean {
+  return underWay.has(key);
+}

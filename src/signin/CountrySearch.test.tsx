@@ -2,12 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { Common } from '../shell/Common';
+import type { CountryRow } from '../shell/countryList';
+import { searchCountry } from '../shell/searchCountry';
 import { Country } from './country';
-import type { CountryRow } from './countryList';
 import { CountrySearch } from './CountrySearch';
 
-const realSearch = Common.searchCountry;
+// The real search, watched: a test may hold back or reorder its answers.
+jest.mock('../shell/searchCountry', () => {
+  const actual = jest.requireActual('../shell/searchCountry');
+  return { searchCountry: jest.fn(actual.searchCountry) };
+});
+const search = jest.mocked(searchCountry);
+const { searchCountry: realSearch } =
+  jest.requireActual<typeof import('../shell/searchCountry')>('../shell/searchCountry');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -30,12 +37,15 @@ async function type(text: string) {
   });
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  search.mockReset();
+  search.mockImplementation(realSearch);
+});
 
 describe('CountrySearch', () => {
   test('shows "Loading..." until the first outcome, then the whole table from India on', async () => {
     const first = deferred<CountryRow[]>();
-    jest.spyOn(Common, 'searchCountry').mockReturnValueOnce(first.promise);
+    search.mockReturnValueOnce(first.promise);
     render(<CountrySearch onClose={jest.fn()} />);
 
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
@@ -95,9 +105,7 @@ describe('CountrySearch', () => {
   test('the latest query wins over a slower earlier one', async () => {
     await openPage();
     const slow = deferred<CountryRow[]>();
-    jest
-      .spyOn(Common, 'searchCountry')
-      .mockImplementation((query) => (query === 'isr' ? slow.promise : realSearch(query)));
+    search.mockImplementation((query) => (query === 'isr' ? slow.promise : realSearch(query)));
 
     await type('isr');
     await type('congo');
@@ -148,13 +156,13 @@ describe('CountrySearch', () => {
 
   test('clear on an empty query changes nothing visible', async () => {
     const onClose = await openPage();
-    const spy = jest.spyOn(Common, 'searchCountry');
+    search.mockClear();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Clear'));
     });
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('India')).toBeOnTheScreen();
-    expect(spy).not.toHaveBeenCalled();
+    expect(search).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
 

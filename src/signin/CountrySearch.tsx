@@ -4,11 +4,11 @@ import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native
 import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Common } from '../shell/Common';
+import type { CountryRow } from '../shell/countryList';
+import { searchCountry } from '../shell/searchCountry';
 import { theme } from '../shell/theme';
+import { noFocusFrame } from '../shell/visual/noFocusFrame';
 import { Country } from './country';
-import type { CountryRow } from './countryList';
-import { noFocusFrame } from './FilledNumberField';
 import { assetImage } from './flagImages';
 
 type Props = {
@@ -91,7 +91,7 @@ function CountrySuggestions({
   useEffect(() => {
     // A newer query, or leaving the page, makes this run's outcome stale.
     let latest = true;
-    void Common.searchCountry(query).then((found) => {
+    void searchCountry(query).then((found) => {
       if (latest) setRows(found);
     });
     return () => {

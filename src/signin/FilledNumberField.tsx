@@ -1,12 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../shell/theme';
-
-/**
- * No browser focus frame around a text field. Chrome draws its focus ring for the "auto" outline
- * style whatever the width, so the style is set too.
- */
-export const noFocusFrame = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+import { noFocusFrame } from '../shell/visual/noFocusFrame';
 
 type Props = {
   placeholder: string;

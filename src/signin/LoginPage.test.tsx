@@ -227,6 +227,7 @@ describe('LoginPage', () => {
 
       act(() => simReader.answer({ ...ukNumber, nationalNumber: '2079460000' }));
       expect(openedPhone()).toBe('+442079460000');
+      expect(simReader.listenerCount).toBe(1);
     });
   });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
@@ -24,8 +24,8 @@ function startingCountry(): Country {
 }
 
 /** The dialling code directly followed by the number as typed: no separator, nothing trimmed. */
-function phoneText(country: Country, mobileNumber: string): string {
-  return `${country.number ?? ''}${mobileNumber}`;
+function phoneText(dialCode: string | undefined, mobileNumber: string): string {
+  return `${dialCode ?? ''}${mobileNumber}`;
 }
 
 /** Phone number entry with the dialling country; opens the one-time-code page. */
@@ -33,19 +33,16 @@ export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [country, setCountry] = useState(startingCountry);
   const [mobileNumber, setMobileNumber] = useState('');
-  // A SIM number changes the dialling code inside the same country object.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
   useEffect(() => {
     if (!simReader.isAvailable) return;
     return simReader.onResult((result) => {
       if (result.state !== 'selected') return;
-      country.number = result.dialCode;
+      // The SIM's dialling code only: the card keeps the country's name and flag.
+      setCountry((shown) => shown.withNumber(result.dialCode));
       setMobileNumber(result.nationalNumber);
-      redraw();
-      navigation.push('OtpPage', { phone: phoneText(country, result.nationalNumber) });
+      navigation.push('OtpPage', { phone: phoneText(result.dialCode, result.nationalNumber) });
     });
-  }, [country, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
     if (!simReader.isAvailable) return;
@@ -59,7 +56,7 @@ export function LoginPage() {
       Common.toast('Invalid Phone number');
       return;
     }
-    navigation.push('OtpPage', { phone: phoneText(country, mobileNumber) });
+    navigation.push('OtpPage', { phone: phoneText(country.number, mobileNumber) });
   };
 
   const chooseCountry = async () => {

@@ -1,5 +1,5 @@
 import { Country } from './country';
-import { Data } from './countryList';
+import { Data } from '../shell/countryList';
 
 describe('Country', () => {
   test('reads the three keys of a table row and writes them back', () => {
@@ -55,14 +55,15 @@ describe('Country', () => {
     expect(() => Country.fromJson(json)).toThrow(message);
   });
 
-  test('the login page can change the dialling code in place', () => {
+  test('another dialling code makes a new country and leaves the first and the table as they were', () => {
     const country = Country.fromJson(Data.countryList[0]);
-    country.number = '+44';
-    expect(country.toJson()).toEqual({
+    const changed = country.withNumber('+44');
+    expect(changed.toJson()).toEqual({
       Name: 'India',
       Number: '+44',
       Image: 'assets/countries/IN.png',
     });
+    expect(country.number).toBe('+91');
     expect(Data.countryList[0].Number).toBe('+91');
   });
 });

@@ -15,11 +15,11 @@ function readText(json: Record<string, unknown>, key: keyof CountryJson): string
   return value;
 }
 
-// Mutable on purpose: the login page overwrites `number` in place when a SIM number arrives.
+/** A value: a change, such as a SIM number's dialling code, makes a new one. */
 export class Country {
-  name?: string;
-  number?: string;
-  image?: string;
+  readonly name?: string;
+  readonly number?: string;
+  readonly image?: string;
 
   constructor(fields: { name?: string; number?: string; image?: string } = {}) {
     this.name = fields.name;
@@ -33,6 +33,11 @@ export class Country {
       number: readText(json, 'Number'),
       image: readText(json, 'Image'),
     });
+  }
+
+  /** The same country with another dialling code. */
+  withNumber(number: string): Country {
+    return new Country({ name: this.name, number, image: this.image });
   }
 
   toJson(): CountryJson {

@@ -1,4 +1,4 @@
-import { Data } from './countryList';
+import { Data } from '../shell/countryList';
 import { assetImage, flagImages } from './flagImages';
 
 describe('assetImage', () => {

@@ -1,4 +1,5 @@
-import { brandPurple, logoQ, svgDocument } from './shapes';
+import { appMark, appMarkColours } from './appMark';
+import { brandPurple, svgDocument } from './shapes';
 
 // Tab icons are tinted by the app, so only their alpha matters: solid black on transparent.
 const glyph = '#000000';
@@ -65,13 +66,6 @@ export function productIconSvg(size: number): string {
 
 // Launcher icon: our white "Q" on the brand purple, a small parcel inside the ring.
 export function appIconSvg(size: number): string {
-  const parcel =
-    '<g transform="translate(500 492) scale(2.75) translate(-64 -64)">' +
-    '<path d="M64 12 L110 37 L64 62 L18 37 Z" fill="#FFFFFF"/>' +
-    '<path d="M18 37 L64 62 L64 116 L18 91 Z" fill="#E6DAF0"/>' +
-    '<path d="M64 62 L110 37 L110 91 L64 116 Z" fill="#CDB6E0"/>' +
-    `<path d="M41 24.5 L87 49.5 L87 60 L41 35 Z" fill="${brandPurple}" opacity="0.35"/></g>`;
-  const body =
-    `<rect width="1024" height="1024" fill="${brandPurple}"/>` + logoQ(500, 490, 250, '#FFFFFF') + parcel;
+  const body = `<rect width="1024" height="1024" fill="${brandPurple}"/>` + appMark(appMarkColours);
   return svgDocument(size, size, body, '0 0 1024 1024');
 }

@@ -1,5 +1,5 @@
 /** How often each system setting was requested. */
-export const systemUiCalls = { allowPortraitOnly: 0, showOnlyStatusBar: 0 };
+export const systemUiCalls = { allowPortraitOnly: 0, showOnlyStatusBar: 0, showAllSystemBars: 0 };
 
 export function allowPortraitOnly(): void {
   systemUiCalls.allowPortraitOnly += 1;
@@ -7,4 +7,8 @@ export function allowPortraitOnly(): void {
 
 export function showOnlyStatusBar(): void {
   systemUiCalls.showOnlyStatusBar += 1;
+}
+
+export function showAllSystemBars(): void {
+  systemUiCalls.showAllSystemBars += 1;
 }

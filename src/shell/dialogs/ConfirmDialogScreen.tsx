@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { settleScreenResult } from '../navigation/screenResults';
 import { ConfirmWidget } from '../visual/ConfirmWidget';
+import { dialogScrim } from '../visual/dialogScrim';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmDialog'>;
 
@@ -22,8 +23,6 @@ export function ConfirmDialogScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const dialogScrim = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: dialogScrim, alignItems: 'center', justifyContent: 'center' },

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { dialogScrim } from '../visual/dialogScrim';
 import { Loading } from '../visual/Loading';
-import { dialogScrim } from './ConfirmDialogScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoadingDialog'>;
 

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { openStore } from '../../platform/store';
 import { auth } from '../../platform/testing/authFake';
 import { messaging } from '../../platform/testing/messagingFake';
+import { API } from '../../server/api';
 import { shownToasts } from '../../platform/testing/toastFake';
 import { MyApp } from '../MyApp';
 import { navKey } from '../navigation/navKey';
@@ -29,4 +30,15 @@ export function renderApp() {
 /** The names of the pages and dialogs on the root stack, bottom first. */
 export function stackRouteNames(): string[] {
   return navKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/**
+ * A back office that takes the home screen's requests and never answers, for tests of the shell
+ * that only need the home screen to be there: its pages show their empty state and nothing else.
+ */
+export function quietBackOffice(): void {
+  const never = () => new Promise<never>(() => undefined);
+  jest.spyOn(API, 'allNewOrders').mockImplementation(never);
+  jest.spyOn(API, 'allOrdersHistory').mockImplementation(never);
+  jest.spyOn(API, 'getDeliveryStats').mockImplementation(never);
 }

@@ -11,6 +11,7 @@ export function AppBarInverted() {
   return (
     <View
       style={{ paddingTop: insets.top, backgroundColor: theme.accentColor }}
+      accessibilityRole="header"
       testID="app-bar-inverted"
     >
       <View style={styles.band}>

@@ -1,3 +1,4 @@
+import { Common } from './Common';
 import { Data } from './countryList';
 import { searchCountry } from './searchCountry';
 
@@ -32,4 +33,8 @@ describe('searchCountry', () => {
   test('hands over its result later, not at once', () => {
     expect(searchCountry('ind')).toBeInstanceOf(Promise);
   });
+});
+
+test('Common offers the same search under its own name', async () => {
+  expect((await Common.searchCountry('isr')).map((row) => row.Name)).toEqual(['Israel', 'Israel']);
 });

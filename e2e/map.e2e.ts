@@ -1,0 +1,139 @@
+// The delivery map: the marker on the order's point or on the geocoder's answer, the hand-off to
+// the map site in a new tab, and the way back to the details. The road goes through the new
+// orders card and the details' "Directions" button.
+import type { Browser, Page } from 'playwright-core';
+
+import type { WireOrder } from '../sandbox';
+import { launchBrowser, type PhonePage } from './browser';
+import { indianPhone, linkedPhone } from './linkedPhone';
+import { openDirections, openOrderDetails } from './orderRoad';
+import { sandbox } from './sandboxHandle';
+
+jest.setTimeout(180_000);
+
+const NATIONAL_NUMBER = '9000071001';
+const PHONE = indianPhone(NATIONAL_NUMBER);
+const MAP_SITE = 'https://www.openstreetmap.org/';
+const DEFAULT_POINT = { latitude: 11.064158, longitude: 75.979236 };
+
+let browser: Browser;
+let phone: PhonePage;
+let withCoordinates: WireOrder;
+let withAddress: WireOrder;
+let unknownAddress: WireOrder;
+
+beforeAll(async () => {
+  const { admin } = sandbox();
+  withCoordinates = await admin.addOrder({ phone: PHONE, place: 'coordinates' });
+  withAddress = await admin.addOrder({ phone: PHONE, place: 'geocoder' });
+  unknownAddress = await admin.addOrder({ phone: PHONE, place: 'unknown' });
+  browser = await launchBrowser();
+  phone = await linkedPhone(browser, NATIONAL_NUMBER);
+  // The map site is outside the sandbox: its page is answered here, and its address kept.
+  await phone.context.route(`${MAP_SITE}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>map site</title>' }),
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function markerPoint(page: Page): Promise<{ latitude: number; longitude: number }> {
+  const marker = page.locator('[data-marker-id="marker_1"]');
+  await marker.waitFor();
+  return {
+    latitude: Number(await marker.getAttribute('data-latitude')),
+    longitude: Number(await marker.getAttribute('data-longitude')),
+  };
+}
+
+/** Waits until the marker stands on the point (the camera may still be flying there). */
+async function waitForMarkerAt(page: Page, point: { latitude: number; longitude: number }) {
+  await page.waitForFunction((wanted) => {
+    const marker = document.querySelector<HTMLElement>('[data-marker-id="marker_1"]');
+    return (
+      marker !== null &&
+      Number(marker.dataset.latitude) === wanted.latitude &&
+      Number(marker.dataset.longitude) === wanted.longitude
+    );
+  }, point);
+}
+
+async function geocoderAnswers(address: string): Promise<{ lat: string; lon: string }[]> {
+  const url = `${sandbox().urls.geocoder}search?q=${encodeURIComponent(address)}&format=json`;
+  return (await (await fetch(url)).json()) as { lat: string; lon: string }[];
+}
+
+async function geocoderAnswer(address: string): Promise<{ latitude: number; longitude: number }> {
+  const [first] = await geocoderAnswers(address);
+  return { latitude: Number(first.lat), longitude: Number(first.lon) };
+}
+
+test("an order with coordinates: the marker stands on the order's point, on the sandbox's tiles", async () => {
+  const { page } = phone;
+  await openOrderDetails(page, withCoordinates.ID);
+  await openDirections(page);
+
+  const point = { latitude: withCoordinates.Latitude, longitude: withCoordinates.Longitude };
+  await waitForMarkerAt(page, point as { latitude: number; longitude: number });
+  await page.locator('img.leaflet-tile-loaded').first().waitFor();
+  const tile = await page.locator('img.leaflet-tile').first().getAttribute('src');
+  expect(tile?.startsWith(`${sandbox().urls.sandbox}tiles/`)).toBe(true);
+  expect(await page.getByText(`Order Id: #${withCoordinates.ID}`).isVisible()).toBe(true);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Directions' }).waitFor();
+  await backToDetailsHome(page);
+});
+
+test("an order with only an address asks the sandbox's geocoder; the marker moves to its answer; the map site opens there", async () => {
+  const { page, context } = phone;
+  const address = String(withAddress.Address);
+  const expected = await geocoderAnswer(address);
+  await sandbox().admin.clearRequests();
+
+  await openOrderDetails(page, withAddress.ID);
+  await openDirections(page);
+  await waitForMarkerAt(page, expected);
+  const asked = (await sandbox().admin.requests()).filter((entry) =>
+    entry.path.startsWith('/geocode/search?'),
+  );
+  expect(asked.map((entry) => new URL(entry.path, 'http://x').searchParams.get('q'))).toEqual([
+    address,
+  ]);
+
+  const [mapSite] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Navigate' }).click(),
+  ]);
+  await mapSite.waitForURL(`${MAP_SITE}**`);
+  const opened = new URL(mapSite.url());
+  expect([
+    Number(opened.searchParams.get('mlat')),
+    Number(opened.searchParams.get('mlon')),
+  ]).toEqual([expected.latitude, expected.longitude]);
+  await mapSite.close();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Directions' }).waitFor();
+  expect(await page.getByText(/^Order Id: #/).count()).toBe(0);
+  await backToDetailsHome(page);
+});
+
+test('on a fresh start, an order whose address nobody knows stays on the default point', async () => {
+  const { page } = phone;
+  await page.reload();
+  await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
+  await openOrderDetails(page, unknownAddress.ID);
+  await openDirections(page);
+  expect(await geocoderAnswers(String(unknownAddress.Address))).toEqual([]);
+  expect(await markerPoint(page)).toEqual(DEFAULT_POINT);
+  expect(phone.errors).toEqual([]);
+});
+
+/** From the details back to the new orders tab. */
+async function backToDetailsHome(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
+}

@@ -1,0 +1,84 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const REPO = resolve(__dirname, '..');
+// The project's own configuration, handed over as an object: Jest cannot load it by file.
+const eslint = new ESLint({
+  cwd: REPO,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+const { SCREEN_MODULES } = require('./dependencyDirection') as {
+  SCREEN_MODULES: Record<string, string[]>;
+};
+
+/** The rules that fire on a one-line module at `file` (relative to the repository) importing `from`. */
+async function importProblems(file: string, from: string): Promise<string[]> {
+  const code = `import * as probe from '${from}';\n\nexport const used = probe;\n`;
+  const [result] = await eslint.lintText(code, { filePath: join(REPO, file) });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+const allowed: [file: string, from: string][] = [
+  ['src/models/probe.ts', './order'],
+  ['src/server/probe.ts', '../models/order'],
+  ['src/platform/probe.ts', './settings'],
+  ['src/shell/probe.ts', '../platform/auth'],
+  ['src/shell/probe.ts', '../server/api'],
+  ['src/shell/probe.ts', '../models/order'],
+  ['src/shell/probe.ts', './visual/dialogScrim'],
+  ['src/shell/navigation/probe.tsx', '../../signin/LoginPage'],
+  ['src/shell/navigation/probe.tsx', '../../payment/UPIQrDisplayWidget'],
+  ['src/shell/RootScreen.tsx', '../signin/LoginCodeWidget'],
+  ['src/shell/Home.tsx', '../orders/OrdersHistory'],
+  ['src/signin/probe.tsx', '../platform/settings'],
+  ['src/signin/probe.tsx', '../server/api'],
+  ['src/signin/probe.tsx', '../shell/Common'],
+  ['src/signin/probe.tsx', './FilledNumberField'],
+  ['src/orders/probe.tsx', '../payment/PaymentWidget'],
+  ['src/orders/probe.tsx', '../map/MapUiPage'],
+  ['src/shell/probe.test.ts', '../platform/testing/authFake'],
+  ['src/signin/probe.test.tsx', '../shell/testing/appHarness'],
+  ['src/signin/testing/probe.ts', '../../shell/visual/NoScrollGlow'],
+];
+
+const refused: [file: string, from: string][] = [
+  ['src/models/probe.ts', '../server/api'],
+  ['src/models/probe.ts', '../platform/settings'],
+  ['src/models/probe.ts', '../shell/amount'],
+  ['src/server/probe.ts', '../platform/settings'],
+  ['src/server/probe.ts', '../shell/Shared'],
+  ['src/platform/probe.ts', '../shell/theme'],
+  ['src/platform/probe.ts', '../models/json'],
+  ['src/platform/probe.ts', '../server/token'],
+  ['src/shell/probe.ts', '../signin/LoginPage'],
+  ['src/shell/Common.ts', '../signin/CountrySearch'],
+  ['src/shell/navigation/probe.tsx', '../../signin/FilledNumberField'],
+  ['src/shell/Home.tsx', '../signin/country'],
+  ['src/orders/probe.tsx', '../signin/FilledNumberField'],
+  ['src/payment/probe.tsx', '../signin/country'],
+  ['src/profile/probe.tsx', '../shell/testing/appHarness'],
+  ['src/shell/probe.ts', '../platform/testing/authFake'],
+  ['src/shell/probe.ts', '../../sandbox/config'],
+  ['src/models/probe.test.ts', '../server/api'],
+  ['src/platform/probe.test.ts', '../shell/testing/appHarness'],
+];
+
+describe('the dependency direction', () => {
+  test.each(allowed)('%s may import %s', async (file, from) => {
+    expect(await importProblems(file, from)).toEqual([]);
+  });
+
+  test.each(refused)('%s may not import %s', async (file, from) => {
+    expect(await importProblems(file, from)).toContain('import/no-restricted-paths');
+  });
+
+  test('every page a screen folder offers is there', () => {
+    const missing = Object.entries(SCREEN_MODULES).flatMap(([folder, names]) =>
+      names.filter((name) => !existsSync(join(REPO, 'src', folder, `${name}.tsx`))),
+    );
+    expect(missing).toEqual([]);
+  });
+});

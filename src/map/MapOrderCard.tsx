@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { orderTotal } from '../models/orderTotal';
+import type { Order } from '../models/order';
+import { amountText } from '../shell/amount';
+import { theme } from '../shell/theme';
+import { mapCurrencySymbol } from './mapCurrencySymbol';
+import { yMMMd } from './mapDate';
+
+/** "Paid" for a prepaid order, otherwise the money is still to be collected. */
+export function paymentStateText(paymentType: number | null): string {
+  return paymentType !== null && paymentType > 0 ? 'Paid' : 'Cash on delivery';
+}
+
+/** The order's card over the bottom of the map, with the button that hands the point on. */
+export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: () => void }) {
+  return (
+    <View style={styles.card} testID="map-order-card">
+      <View style={styles.left}>
+        <Text style={styles.title}>{`Order Id: #${order.id ?? ''}`}</Text>
+        <Text style={styles.small}>{paymentStateText(order.paymentType)}</Text>
+        <Text style={styles.small}>{yMMMd(order.date)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.total}>{`${mapCurrencySymbol()}${amountText(orderTotal(order))}`}</Text>
+        <Text style={styles.detail}>{order.name ?? ''}</Text>
+        <Text style={styles.detail}>{order.address ?? ''}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Navigate"
+        onPress={onNavigate}
+        style={styles.mapButton}
+        hitSlop={8}
+      >
+        <MaterialIcons name="map" size={30} color={theme.buttonColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0.5px 0.5px 5px 1px #BDBDBD',
+  },
+  left: { flexShrink: 0 },
+  title: { fontSize: 16, fontWeight: '800', color: '#000000' },
+  small: { fontSize: 12, color: '#000000' },
+  right: { flex: 1, alignItems: 'flex-end', marginLeft: 8 },
+  total: { fontSize: 18, fontWeight: '800', color: '#000000', textAlign: 'right' },
+  detail: { fontSize: 10, color: '#000000', textAlign: 'right' },
+  mapButton: { marginLeft: 30 },
+});

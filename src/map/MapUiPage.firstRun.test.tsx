@@ -1,0 +1,30 @@
+// The start position lives for the whole run, so these cases run in order in a file of their own.
+import { cameraPosition, latLng } from '../platform/mapView';
+import { deviceLocation } from '../platform/testing/deviceLocationFake';
+import { mapViews } from '../platform/testing/mapViewFake';
+import { goBack, mapOrder, openMap, startApp } from './testing/openMap';
+
+const unknownAddress = { Address: 'Nowhere Street' };
+
+test('the first map of a run, for an address nobody knows, stays on the default point', async () => {
+  await startApp();
+  await openMap(mapOrder(unknownAddress));
+  const map = mapViews.latest();
+  const defaultPoint = cameraPosition(latLng(11.064158, 75.979236), 11);
+  expect(map.props.initialCamera).toEqual(defaultPoint);
+  expect(map.props.marker.position).toEqual(defaultPoint.target);
+  expect(map.animations).toEqual([]);
+});
+
+test('a later map for such an address stays on the point found for the order before it', async () => {
+  await startApp();
+  deviceLocation.places.set('Kaloor, Kochi', [latLng(9.9943, 76.2935)]);
+  await openMap(mapOrder());
+  await goBack();
+  await openMap(mapOrder(unknownAddress));
+
+  const map = mapViews.latest();
+  expect(map.props.initialCamera).toEqual(cameraPosition(latLng(9.9943, 76.2935), 11));
+  expect(map.props.marker.position).toEqual(latLng(9.9943, 76.2935));
+  expect(map.animations).toEqual([]);
+});

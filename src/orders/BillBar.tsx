@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Order } from '../models/order';
+import { currencyAmount } from '../shell/amount';
+import { theme } from '../shell/theme';
+import { billRows, type BillRowKind } from './billRows';
+
+const rowText: Record<BillRowKind, TextStyle> = {
+  discount: { fontSize: 14 },
+  billDiscount: { fontSize: 14 },
+  subtotal: { fontSize: 17 },
+  tax: { fontSize: 14 },
+  charge: { fontSize: 14 },
+  total: { fontSize: 18, fontWeight: '800', color: theme.iconColor },
+};
+
+const gapBefore: Partial<Record<BillRowKind, number>> = { tax: 5, total: 40 };
+
+/** The fixed panel at the bottom: the bill on the left, the check button on the right. */
+export function BillBar({ order, onCheck }: { order: Order; onCheck: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bill-bar">
+      <View style={styles.summary}>
+        {billRows(order).map((row, index) => (
+          <View
+            key={`${row.kind}-${index}`}
+            style={[styles.row, { marginTop: gapBefore[row.kind] ?? 0 }]}
+            testID={`bill-row-${row.kind}`}
+          >
+            <Text style={rowText[row.kind]}>{row.label}</Text>
+            <Text style={rowText[row.kind]}>{currencyAmount(row.amount)}</Text>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Complete order"
+        onPress={onCheck}
+        style={styles.check}
+      >
+        <MaterialIcons name="check" size={50} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  summary: { flex: 1, paddingTop: 20, paddingBottom: 30, marginRight: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  check: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: theme.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

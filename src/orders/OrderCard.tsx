@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../models/order';
+import { orderTotal } from '../models/orderTotal';
+import { amountText } from '../shell/amount';
+import type { RootStackParamList } from '../shell/navigation/routes';
+import { theme } from '../shell/theme';
+import { OrderItemCard } from './OrderItemCard';
+
+const historyOrange = '#FF9800';
+const prepaidGreen = '#4CAF50';
+const subtitleBlack = 'rgba(0, 0, 0, 0.45)';
+
+export interface OrderCardProps {
+  order: Order;
+  isHistory: boolean;
+  /** The list keeps whether the card is open, so a card scrolled away and back stays as it was. */
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+/** The card title: "#15 - 126.00". */
+export function orderTitle(order: Order): string {
+  return `#${order.id ?? ''} - ${amountText(orderTotal(order))}`;
+}
+
+function OpenDetailsButton({ order }: { order: Order }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open order ${order.id ?? ''}`}
+      onPress={() => navigation.push('OrderDetails', { order })}
+      style={styles.arrowButton}
+    >
+      <MaterialIcons name="arrow-forward" size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** One order in a list: tap to show its lines; in the new orders the arrow opens its details. */
+export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardProps) {
+  const prepaid = !isHistory && (order.paymentType ?? 0) > 0;
+  return (
+    <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={orderTitle(order)}
+          accessibilityState={{ expanded }}
+          onPress={onToggle}
+          style={styles.headerMain}
+        >
+          {isHistory ? (
+            <View style={styles.checkCircle} testID="history-check">
+              <MaterialIcons name="check" size={30} color="#FFFFFF" />
+            </View>
+          ) : (
+            <Image source={require('../../assets/icons/product.png')} style={styles.product} />
+          )}
+          <View style={styles.texts}>
+            <View style={styles.titleLine}>
+              <Text style={styles.title}>{orderTitle(order)}</Text>
+              {prepaid ? <Text style={styles.prepaid}>Prepaid</Text> : null}
+            </View>
+            <Text style={styles.subtitle}>{order.storeName ?? ''}</Text>
+            <Text style={styles.subtitle}>{`${order.name ?? ''} ${order.address ?? ''}`}</Text>
+          </View>
+        </Pressable>
+        {isHistory ? <View style={styles.historyEnd} /> : <OpenDetailsButton order={order} />}
+      </View>
+      {expanded ? (
+        <View style={styles.lines}>
+          {order.cartList.map((line, index) => (
+            <View key={`${line.id ?? 'line'}-${index}`} style={styles.lineEdge}>
+              <OrderItemCard cartItem={line} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** An order the app could not read: it says so and lets the rest of the list show. */
+export function UnreadableOrderCard({ id }: { id: number | null }) {
+  return (
+    <View style={[styles.card, styles.unreadable]} testID="unreadable-order-card">
+      <MaterialIcons name="error-outline" size={24} color={theme.greyText} />
+      <View style={styles.texts}>
+        {id !== null ? <Text style={styles.unreadableTitle}>{`#${id}`}</Text> : null}
+        <Text style={styles.subtitle}>This order could not be read</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  expandedCard: { backgroundColor: theme.primarySwatch[200] },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  headerMain: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
+  product: { width: 40, height: 40 },
+  checkCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: historyOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  title: { fontWeight: '800', fontSize: 18, color: theme.iconColor },
+  prepaid: { marginLeft: 8, fontSize: 12, color: prepaidGreen },
+  subtitle: { fontSize: 12, color: subtitleBlack },
+  arrowButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: theme.primarySwatch[300],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  historyEnd: { width: 10 },
+  lines: { paddingTop: 15, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#FFFFFF' },
+  lineEdge: { borderTopWidth: 1, borderTopColor: theme.primarySwatch[300] },
+  unreadable: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  unreadableTitle: { fontWeight: '800', fontSize: 16, color: theme.greyText },
+});

@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { theme } from '../shell/theme';
+import { OrderCard, UnreadableOrderCard } from './OrderCard';
+import type { OrderEntry } from './orderEntry';
+import { usePullGesture } from './pullGesture';
+
+export interface OrderListProps {
+  entries: readonly OrderEntry[];
+  isHistory: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The new orders can always be pulled; the history only when it is taller than the screen. */
+  pullable: 'always' | 'whenScrollable';
+  onScroll?: (event: NativeScrollEvent) => void;
+}
+
+/** Shown before the first answer, after a failure and for an empty answer. */
+export function NoOrdersFound() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="list" size={150} color={theme.primarySwatch[300]} />
+      <Text style={styles.emptyText}>No Orders Found</Text>
+    </View>
+  );
+}
+
+/** One virtualized list of order cards, scrolling as a whole, that can be pulled to refresh. */
+export function OrderList({
+  entries,
+  isHistory,
+  refreshing,
+  onRefresh,
+  pullable,
+  onScroll,
+}: OrderListProps) {
+  const list = useRef<FlatList<OrderEntry>>(null);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const canPull = pullable === 'always' || contentHeight > viewportHeight;
+
+  const toggle = useCallback((key: string) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }, []);
+
+  const renderItem: ListRenderItem<OrderEntry> = useCallback(
+    ({ item }) =>
+      item.kind === 'order' ? (
+        <OrderCard
+          order={item.order}
+          isHistory={isHistory}
+          expanded={expanded.has(item.key)}
+          onToggle={() => toggle(item.key)}
+        />
+      ) : (
+        <UnreadableOrderCard id={item.id} />
+      ),
+    [expanded, isHistory, toggle],
+  );
+
+  const pulled = usePullGesture(list, { enabled: canPull && !refreshing, onPull: onRefresh });
+  const onWeb = Platform.OS === 'web';
+  const indicatorHeight = refreshing ? 48 : pulled;
+
+  return (
+    <View style={styles.frame}>
+      {onWeb && indicatorHeight > 0 ? (
+        <View style={[styles.webIndicator, { height: indicatorHeight }]}>
+          <ActivityIndicator
+            size={24}
+            color={theme.accentColor}
+            animating={refreshing}
+            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+          />
+        </View>
+      ) : null}
+      <FlatList
+        ref={list}
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderItem}
+        extraData={expanded}
+        ListHeaderComponent={<View style={styles.gap} />}
+        ListEmptyComponent={<NoOrdersFound />}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical={pullable === 'always'}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        onScroll={
+          onScroll === undefined
+            ? undefined
+            : (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent)
+        }
+        scrollEventThrottle={16}
+        refreshControl={
+          onWeb ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              enabled={canPull}
+              colors={[theme.accentColor]}
+              tintColor={theme.accentColor}
+            />
+          )
+        }
+        testID={isHistory ? 'history-list' : 'orders-list'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { flexGrow: 1 },
+  gap: { height: 10 },
+  empty: { paddingTop: 100, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: theme.primarySwatch[700] },
+  webIndicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

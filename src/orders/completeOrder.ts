@@ -1,0 +1,51 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { isJsonObject, type JsonValue } from '../models/json';
+import type { Order } from '../models/order';
+import { orderTotal } from '../models/orderTotal';
+import { API } from '../server/api';
+import { Common } from '../shell/Common';
+import { replaceStackWith } from '../shell/navigation/navKey';
+import type { RootStackParamList } from '../shell/navigation/routes';
+import { writeOnce, writeUnderWay } from '../shell/writeOnce';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** A write succeeded when the back office says it changed at least one row. */
+export function changedRows(answer: JsonValue | null): boolean {
+  if (!isJsonObject(answer)) return false;
+  const rows = answer.affectedRows;
+  return typeof rows === 'number' && rows > 0;
+}
+
+async function sendDelivered(orderId: number): Promise<void> {
+  const answer = await API.orderBillDelivered(orderId);
+  if (!changedRows(answer)) return;
+  Common.toast('Delivered');
+  replaceStackWith('Home');
+}
+
+/**
+ * The check button. An order not paid yet goes on to the payment methods; a prepaid one is marked
+ * delivered after a confirmation. While that request is on its way another tap sends nothing: it
+ * shows the loading dialog again and waits for the same answer.
+ */
+export async function completeOrder(order: Order, navigation: Navigation): Promise<void> {
+  if ((order.paymentType ?? 0) <= 0) {
+    navigation.push('PaymentWidget', {
+      storeId: order.storeId ?? 0,
+      amount: orderTotal(order),
+      order,
+    });
+    return;
+  }
+  const orderId = order.id;
+  if (orderId === null) return;
+  const key = `delivered:${orderId}`;
+  if (!writeUnderWay(key)) {
+    const yes = await Common.confirm(navigation, 'do you want to mark this order as delivered?');
+    if (!yes) return;
+  }
+  Common.loading(navigation);
+  await writeOnce(key, () => sendDelivered(orderId));
+}

@@ -1,0 +1,97 @@
+// Small wire orders and a running app for the orders screens' tests.
+import { act } from '@testing-library/react-native';
+
+import type { JsonObject, JsonValue } from '../../models/json';
+import { Order } from '../../models/order';
+import { auth } from '../../platform/testing/authFake';
+import { API } from '../../server/api';
+import { navKey } from '../../shell/navigation/navKey';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { freshDevice, renderApp } from '../../shell/testing/appHarness';
+
+export const COMPANY_ID = 7;
+
+/** A cart line as the back office sends it; only what a test names is set. */
+export function lineJson(fields: Record<string, JsonValue> = {}): JsonObject {
+  return { ID: 1, Item: 'Chicken Biryani', Qty: 1, GrandAmount: 100, imageId: '', ...fields };
+}
+
+/** An order as the back office sends it, its lines given as records. */
+export function orderJson(
+  fields: Record<string, JsonValue> = {},
+  lines: JsonObject[] = [lineJson()],
+): JsonObject {
+  return {
+    ID: 15,
+    Date: '2020-12-16T18:30:00',
+    Name: 'Anjali Menon',
+    Mobile: '9447012345',
+    Address: 'Edappally North',
+    StoreName: 'Kayal Kitchen',
+    StoreId: 11,
+    PaymentType: 0,
+    TaxableAmount: 100,
+    TaxAmount1: 2.5,
+    TaxAmount2: 2.5,
+    CessAmount: 0,
+    KeralaCess: 1,
+    ChargeAmount: 20,
+    CartList: JSON.stringify(lines),
+    ...fields,
+  };
+}
+
+export function order(fields: Record<string, JsonValue> = {}, lines?: JsonObject[]): Order {
+  return Order.fromJson(orderJson(fields, lines))!;
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Answers of a back-office operation, one per call, each settled by the test when it likes. */
+export function heldAnswers<K extends 'allNewOrders' | 'allOrdersHistory' | 'orderBillDelivered'>(
+  operation: K,
+) {
+  type Answer = Awaited<ReturnType<(typeof API)[K]>>;
+  const calls: { args: unknown[]; answer: ReturnType<typeof deferred<Answer>> }[] = [];
+  const spy = jest.spyOn(API, operation).mockImplementation(((...args: unknown[]) => {
+    const answer = deferred<Answer>();
+    calls.push({ args, answer });
+    return answer.promise;
+  }) as never);
+  return {
+    spy,
+    calls,
+    /** Settles the call at `index` and lets the screen handle it. */
+    async answer(index: number, value: Answer) {
+      await act(async () => calls[index].answer.resolve(value));
+    },
+    async fail(index: number, error: unknown) {
+      await act(async () => calls[index].answer.reject(error));
+    },
+  };
+}
+
+/** The app of a linked person, its stack holding exactly the given pages. */
+export async function openApp(routes: { [K in keyof RootStackParamList]?: unknown }[] = []) {
+  await freshDevice({ companyId: String(COMPANY_ID), uid: 'user-1' });
+  renderApp();
+  await act(async () => auth.emit(null));
+  if (routes.length === 0) return;
+  await act(async () =>
+    navKey.reset({
+      index: routes.length - 1,
+      routes: routes.map((route) => {
+        const [name, params] = Object.entries(route)[0];
+        return { name: name as keyof RootStackParamList, params: params as never };
+      }),
+    }),
+  );
+}

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../models/order';
+import { PayType, PayTypeType } from '../models/payType';
+import { currencyAmount } from '../shell/amount';
+import { Common } from '../shell/Common';
+import { replaceStackWith } from '../shell/navigation/navKey';
+import type { RootStackParamList } from '../shell/navigation/routes';
+import { PayTypeIcon } from './payTypeIcon';
+import { changedRows, recordPayment } from './recordPayment';
+import { paymentGrey } from './paymentColours';
+
+/** The method a card shows when it is given none. */
+export const standByPayType: PayType = {
+  id: 0,
+  name: '',
+  type: PayTypeType.Cash,
+  upi: '',
+  status: 0,
+};
+
+/** One payment method with the amount to collect; its arrow records the payment or opens UPI. */
+export function PaymentCardWidget(props: { payType?: PayType; amount: number; order: Order }) {
+  // Copied once, as the card was created with them.
+  const [payType] = useState(() => props.payType ?? standByPayType);
+  const [amount] = useState(props.amount);
+  const { order } = props;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  const onArrow = async () => {
+    if (payType.type === PayTypeType.UPI) {
+      navigation.navigate('UPIQrDisplay', { payType, order });
+      return;
+    }
+    if (!(await Common.confirm(navigation, 'do you want to continue with payment?'))) return;
+    Common.loading(navigation);
+    await recordPayment(order.id ?? 0, payType.id ?? 0, (answer) => {
+      if (!changedRows(answer)) return false;
+      Common.toast('Payment completed');
+      replaceStackWith('Home');
+      return true;
+    });
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.half}>
+        <View style={styles.iconBox} testID="pay-type-icon-box">
+          <PayTypeIcon type={payType.type} />
+        </View>
+        <Text style={styles.name}>{payType.name}</Text>
+      </View>
+      <View style={[styles.half, styles.ends]}>
+        <View style={styles.amountBox}>
+          <Text style={styles.amount} numberOfLines={1} ellipsizeMode="tail">
+            {currencyAmount(amount)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={payType.name === '' ? 'Pay' : `Pay with ${payType.name}`}
+          onPress={onArrow}
+          style={styles.arrow}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color="#000000" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 4,
+    padding: 10,
+    elevation: 1,
+  },
+  half: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
+  ends: { justifyContent: 'space-between', paddingLeft: 8 },
+  iconBox: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: paymentGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flex: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
+  amountBox: {
+    flexShrink: 1,
+    borderRadius: 10,
+    backgroundColor: paymentGrey,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginRight: 8,
+  },
+  amount: { fontSize: 16, color: '#000000' },
+  arrow: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: paymentGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { FlatList, Image, StyleSheet } from 'react-native';
+
+import type { JsonValue } from '../models/json';
+import { shownToasts } from '../platform/testing/toastFake';
+import { API } from '../server/api';
+import { Common } from '../shell/Common';
+import { navKey } from '../shell/navigation/navKey';
+import { stackRouteNames } from '../shell/testing/appHarness';
+import { theme } from '../shell/theme';
+import { PaymentCardWidget } from './PaymentCardWidget';
+import {
+  atHome,
+  deferred,
+  everyKind,
+  holdPayments,
+  openPayments,
+  order126,
+} from './testing/paymentScreens';
+
+const question = 'do you want to continue with payment?';
+
+function answerMethods(answer: JsonValue | null) {
+  return jest.spyOn(API, 'paymethods').mockResolvedValue(answer as readonly JsonValue[] | null);
+}
+
+/** The methods screen for order 15 with one method of every kind. */
+async function paymentsOfEveryKind() {
+  const asked = answerMethods(everyKind);
+  await atHome();
+  await openPayments();
+  return asked;
+}
+
+const arrow = (name: string) => screen.getByRole('button', { name: `Pay with ${name}` });
+
+async function tap(element: ReturnType<typeof screen.getByRole>) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+/** The card that holds the method's name. */
+function cardOf(name: string) {
+  let node = screen.getByText(name).parent;
+  while (node !== null && within(node).queryAllByText(/^₹/).length === 0) node = node.parent;
+  if (node === null) throw new Error(`no card for ${name}`);
+  return within(node);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PaymentWidget', () => {
+  test("asks once for the methods of the order's store and lists them in the answer's order", async () => {
+    const asked = await paymentsOfEveryKind();
+    expect(asked.mock.calls).toEqual([[11]]);
+    const names = screen
+      .getAllByRole('button', { name: /^Pay with / })
+      .map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(everyKind.map((method) => `Pay with ${method.Name}`));
+  });
+
+  test.each([
+    ['Cash', require('../../assets/payTypes/cash.png')],
+    ['Card', require('../../assets/payTypes/card.png')],
+    ['Mosambee Swipe', require('../../assets/payTypes/mosambi.png')],
+    ['UPI', require('../../assets/payTypes/upi.png')],
+    ['PhonePe', require('../../assets/payTypes/phonePe.png')],
+    ['Meal Card', 'money icon'],
+  ])('%s shows its picture in a grey box and ₹126.00', async (name, picture) => {
+    await paymentsOfEveryKind();
+    const card = cardOf(name);
+    const box = card.getByTestId('pay-type-icon-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      width: 60,
+      height: 60,
+      borderRadius: 8,
+      backgroundColor: theme.primarySwatch.main,
+    });
+    if (picture === 'money icon') {
+      const icons = card.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props);
+      expect(icons).toContainEqual(expect.objectContaining({ name: 'attach-money', size: 40 }));
+      expect(card.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    } else {
+      expect(card.UNSAFE_getByType(Image).props.source).toBe(picture);
+    }
+    const amount = card.getByText('₹126.00');
+    expect(amount.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByText(name)).toHaveStyle({ fontSize: 18 });
+    expect(amount).toHaveStyle({ fontSize: 16 });
+  });
+
+  test('the screen and its bar are grey and the list shows no overscroll glow', async () => {
+    await paymentsOfEveryKind();
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style).backgroundColor).toBe(
+      theme.primarySwatch.main,
+    );
+    expect(screen.getByText('Payments')).toBeOnTheScreen();
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props).toMatchObject({ overScrollMode: 'never', bounces: false });
+    expect(StyleSheet.flatten(list.parent?.props.style).backgroundColor).toBe(
+      theme.primarySwatch.main,
+    );
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['a failed request', null],
+  ])('%s leaves the grey screen without cards and without a message', async (_case, answer) => {
+    answerMethods(answer);
+    await atHome();
+    await openPayments();
+    expect(screen.getByText('Payments')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Pay/ })).toEqual([]);
+    expect(shownToasts).toEqual([]);
+  });
+
+  test('a list it cannot read leaves no cards and says so', async () => {
+    answerMethods([{ ID: 1, Name: 'Cash', Type: 'one' }]);
+    await atHome();
+    await openPayments();
+    expect(screen.queryAllByRole('button', { name: /^Pay/ })).toEqual([]);
+    expect(shownToasts).toEqual(['The payment methods could not be read']);
+  });
+
+  test('an answer that comes after the screen was left is dropped', async () => {
+    const first = deferred<readonly JsonValue[] | null>();
+    const second = deferred<readonly JsonValue[] | null>();
+    jest
+      .spyOn(API, 'paymethods')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    await atHome();
+    await openPayments();
+    act(() => navKey.goBack());
+    await openPayments();
+    await act(async () => first.resolve([everyKind[0]]));
+    expect(screen.queryByRole('button', { name: 'Pay with Cash' })).toBeNull();
+    await act(async () => second.resolve([everyKind[1]]));
+    expect(arrow('Card')).toBeOnTheScreen();
+  });
+
+  describe('the arrow', () => {
+    test('of the UPI method opens the QR screen with that method, asking and sending nothing', async () => {
+      await paymentsOfEveryKind();
+      const payments = holdPayments();
+      await tap(arrow('UPI'));
+      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay']);
+      const shown = navKey.getCurrentRoute();
+      expect(shown?.params).toMatchObject({ payType: { id: 104, upi: 'storea@okaxis' } });
+      expect(screen.queryByText(question)).toBeNull();
+      expect(payments.sent).not.toHaveBeenCalled();
+    });
+
+    test.each(['Cash', 'Card', 'Mosambee Swipe', 'PhonePe', 'Meal Card'])(
+      'of %s asks first; "NO" sends nothing and leaves the screen as it was',
+      async (name) => {
+        await paymentsOfEveryKind();
+        const payments = holdPayments();
+        await tap(arrow(name));
+        expect(screen.getByText(question)).toBeOnTheScreen();
+        await tap(screen.getByText('NO'));
+        expect(payments.sent).not.toHaveBeenCalled();
+        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+        expect(shownToasts).toEqual([]);
+      },
+    );
+
+    test.each([
+      ['Cash', 101],
+      ['PhonePe', 105],
+      ['Meal Card', 106],
+    ])(
+      'of %s, then "YES": records method %d with "affectedRows" 1, toasts and goes to a lone home',
+      async (name, methodId) => {
+        await paymentsOfEveryKind();
+        const payments = holdPayments();
+        await tap(arrow(name));
+        await tap(screen.getByText('YES'));
+        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'LoadingDialog']);
+        expect(payments.sent.mock.calls).toEqual([[15, methodId]]);
+        await payments.answer({ fieldCount: 0, affectedRows: 1 });
+        expect(shownToasts).toEqual(['Payment completed']);
+        expect(stackRouteNames()).toEqual(['Home']);
+      },
+    );
+
+    test.each<[string, JsonValue | null]>([
+      ['"affectedRows" 0', { affectedRows: 0 }],
+      ['no "affectedRows"', { fieldCount: 0 }],
+      ['"affectedRows" as text', { affectedRows: '1' }],
+      ['a list', [{ affectedRows: 1 }]],
+      ['no answer', null],
+    ])('an answer with %s changes nothing: the loading dialog stays', async (_case, answer) => {
+      await paymentsOfEveryKind();
+      const payments = holdPayments();
+      await tap(arrow('Card'));
+      await tap(screen.getByText('YES'));
+      await payments.answer(answer);
+      expect(shownToasts).toEqual([]);
+      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'LoadingDialog']);
+    });
+
+    test('tapped again while the payment is under way, sends nothing new and toasts once', async () => {
+      await paymentsOfEveryKind();
+      const payments = holdPayments();
+      await tap(arrow('Cash'));
+      await tap(screen.getByText('YES'));
+      // The person taps beside the loading dialog, then tries another method.
+      await tap(screen.getByLabelText('Close loading'));
+      await tap(arrow('Card'));
+      await tap(screen.getByText('YES'));
+      expect(payments.sent.mock.calls).toEqual([[15, 101]]);
+      await payments.answer({ affectedRows: 1 });
+      expect(shownToasts).toEqual(['Payment completed']);
+      expect(stackRouteNames()).toEqual(['Home']);
+    });
+  });
+});
+
+describe('PaymentCardWidget', () => {
+  test('without a method it shows the stand-by one: cash, no name, and pays with method 0', async () => {
+    const payments = holdPayments();
+    render(
+      <NavigationContainer>
+        <PaymentCardWidget amount={126} order={order126} />
+      </NavigationContainer>,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(
+      require('../../assets/payTypes/cash.png'),
+    );
+    expect(screen.getByText('₹126.00')).toBeOnTheScreen();
+    jest.spyOn(Common, 'confirm').mockResolvedValue(true);
+    await tap(screen.getByRole('button', { name: 'Pay' }));
+    expect(payments.sent.mock.calls).toEqual([[15, 0]]);
+  });
+
+  test('keeps the method and amount it was created with', () => {
+    const tree = (amount: number) => (
+      <NavigationContainer>
+        <PaymentCardWidget amount={amount} order={order126} />
+      </NavigationContainer>
+    );
+    render(tree(126));
+    screen.rerender(tree(999));
+    expect(screen.getByText('₹126.00')).toBeOnTheScreen();
+  });
+});

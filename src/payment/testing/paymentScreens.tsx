@@ -1,0 +1,81 @@
+// Screen-test helpers for the payment screens: a signed-in person at home, an order to pay, the
+// back office's answers held until a test releases them.
+import { StackActions } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+
+import type { JsonValue } from '../../models/json';
+import { Order } from '../../models/order';
+import { orderTotal } from '../../models/orderTotal';
+import { PayType } from '../../models/payType';
+import { auth, fakeUser } from '../../platform/testing/authFake';
+import { API } from '../../server/api';
+import { navKey } from '../../shell/navigation/navKey';
+import { freshDevice, renderApp } from '../../shell/testing/appHarness';
+
+/** Order 15 of Store A with invoice INV12, not prepaid; its total is 126. */
+export const order126 = Order.fromJson({
+  ID: 15,
+  InvNo: 'INV12',
+  StoreName: 'Store A',
+  StoreId: 11,
+  Date: '2024-03-05 14:30:00',
+  CartList: '[]',
+  TaxableAmount: 100,
+  TaxAmount1: 2.5,
+  TaxAmount2: 2.5,
+  CessAmount: 0,
+  KeralaCess: 1,
+  ChargeAmount: 20,
+  RoudOfAmount: 0.4,
+  PaymentType: 0,
+})!;
+
+/** One method of every kind, as the back office sends them. */
+export const everyKind = [
+  { ID: 101, Name: 'Cash', Type: 1, UPI: null, Status: 1 },
+  { ID: 102, Name: 'Card', Type: 2, UPI: null, Status: 1 },
+  { ID: 103, Name: 'Mosambee Swipe', Type: 3, UPI: null, Status: 1 },
+  { ID: 104, Name: 'UPI', Type: 4, UPI: 'storea@okaxis', Status: 1 },
+  { ID: 105, Name: 'PhonePe', Type: 7, UPI: null, Status: 1 },
+  { ID: 106, Name: 'Meal Card', Type: 5, UPI: null, Status: 1 },
+];
+
+export const upiMethod = PayType.fromJson(everyKind[3]);
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** The person is signed in and linked, on a fresh home screen. */
+export async function atHome(): Promise<void> {
+  await freshDevice({ uid: 'u1', companyId: '7' });
+  renderApp();
+  await act(async () => auth.emit(fakeUser({ uid: 'u1' })));
+}
+
+/** Opens the methods screen for the order, as its details screen does. */
+export async function openPayments(order: Order = order126): Promise<void> {
+  await act(async () =>
+    navKey.dispatch(
+      StackActions.push('PaymentWidget', {
+        storeId: order.storeId ?? 0,
+        amount: orderTotal(order),
+        order,
+      }),
+    ),
+  );
+}
+
+/** Every payment request the back office is sent answers `answer` once it is released. */
+export function holdPayments() {
+  const answer = deferred<JsonValue | null>();
+  const sent = jest.spyOn(API, 'orderBillPaid').mockReturnValue(answer.promise);
+  return {
+    sent,
+    answer: async (value: JsonValue | null) => {
+      await act(async () => answer.resolve(value));
+    },
+  };
+}

@@ -1,0 +1,11 @@
+// The device's own position (permission) and the address lookup of the delivery map.
+import type { LatLng } from './mapView';
+
+export interface DeviceLocation {
+  /** Asks for the in-use location permission; true when it is granted. Never fails. */
+  requestPermission(): Promise<boolean>;
+  /** The places that match an address text, best first; may fail. */
+  locationFromAddress(address: string): Promise<LatLng[]>;
+}
+
+export { deviceLocation } from './deviceLocationAdapter';

@@ -1,0 +1,54 @@
+import type { DeviceLocation } from './deviceLocation';
+
+// The screen tests' environment replaces fetch; the adapter's boundary is that call.
+const asked: string[] = [];
+let answer: () => Response;
+let deviceLocation: DeviceLocation;
+
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_GEOCODER_URL = 'http://geocoder.test/geocode/';
+  global.fetch = (async (url: string) => {
+    asked.push(url);
+    return answer();
+  }) as typeof fetch;
+  jest.isolateModules(() => {
+    deviceLocation = require('./deviceLocationAdapter.web').deviceLocation;
+  });
+});
+
+test('asks the geocoder in the Nominatim search format and reads the places in order', async () => {
+  answer = json([
+    { lat: '9.9943', lon: '76.2935', display_name: 'Kaloor' },
+    { lat: '10.1', lon: '190', display_name: 'elsewhere' },
+  ]);
+  expect(await deviceLocation.locationFromAddress('12/4 Kaloor, Kochi & more')).toEqual([
+    { latitude: 9.9943, longitude: 76.2935 },
+    { latitude: 10.1, longitude: -170 },
+  ]);
+  const url = new URL(asked.at(-1)!);
+  expect(url.origin + url.pathname).toBe('http://geocoder.test/geocode/search');
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    q: '12/4 Kaloor, Kochi & more',
+    format: 'json',
+    limit: '1',
+  });
+});
+
+test('an empty answer finds nothing', async () => {
+  answer = json([]);
+  expect(await deviceLocation.locationFromAddress('Nowhere')).toEqual([]);
+});
+
+test.each([
+  ['a failure status', json({ error: 'down' }, 503)],
+  ['an object instead of a list', json({ lat: '1', lon: '2' })],
+  ['a place without coordinates', json([{ display_name: 'x' }])],
+])('%s fails the lookup', async (_, handler) => {
+  answer = handler;
+  await expect(deviceLocation.locationFromAddress('Kaloor')).rejects.toThrow();
+});

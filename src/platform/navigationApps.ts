@@ -1,0 +1,22 @@
+// The map and navigation apps that can show a point, and the hand-off to one of them.
+
+export interface NavigationApp {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface MarkerRequest {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly title: string;
+  readonly description: string;
+}
+
+export interface NavigationApps {
+  /** The apps that can take a point, in the platform's order. */
+  installed(): Promise<NavigationApp[]>;
+  /** Asks the app to show a marker at the point; may fail. */
+  showMarker(app: NavigationApp, marker: MarkerRequest): Promise<void>;
+}
+
+export { navigationApps } from './navigationAppsAdapter';

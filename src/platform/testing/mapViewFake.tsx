@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { CameraPosition, MapController, MapViewProps } from '../mapView';
+
+/** One drawn fake map: its latest props and what was asked of its controller. */
+export interface FakeMap {
+  props: MapViewProps;
+  /** Where the camera is: the start camera, then each animation's end. */
+  camera: CameraPosition;
+  animations: CameraPosition[];
+  created: boolean;
+  /** Reports the view as created, for a map whose creation was held back. */
+  create(): void;
+}
+
+/** The fake maps drawn so far, oldest first; `holdCreation` keeps new maps from reporting creation. */
+export const mapViews = {
+  drawn: [] as FakeMap[],
+  holdCreation: false,
+  reset() {
+    this.drawn = [];
+    this.holdCreation = false;
+  },
+  /** The most recently drawn map. */
+  latest(): FakeMap {
+    const map = this.drawn[this.drawn.length - 1];
+    if (map === undefined) throw new Error('no map was drawn');
+    return map;
+  },
+};
+
+function newFakeMap(props: MapViewProps): FakeMap {
+  const map: FakeMap = {
+    props,
+    camera: props.initialCamera,
+    animations: [],
+    created: false,
+    create() {
+      if (map.created) return;
+      map.created = true;
+      const controller: MapController = {
+        animateCamera(position) {
+          map.animations.push(position);
+          map.camera = position;
+          map.props.onCameraMove(position);
+        },
+      };
+      map.props.onMapCreated(controller);
+    },
+  };
+  return map;
+}
+
+export function MapView(props: MapViewProps) {
+  const map = useRef<FakeMap | null>(null);
+  useEffect(() => {
+    if (map.current !== null) {
+      map.current.props = props;
+      return;
+    }
+    map.current = newFakeMap(props);
+    mapViews.drawn.push(map.current);
+    if (!mapViews.holdCreation) map.current.create();
+  });
+  const { latitude, longitude } = props.marker.position;
+  return (
+    <View testID="map-view">
+      <View testID={props.marker.id} accessibilityHint={`${latitude},${longitude}`} />
+    </View>
+  );
+}
