@@ -59,11 +59,16 @@ export async function newPhone(browser: Browser): Promise<PhonePage> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
+    // A failed load is reported below with its status and method; the browser's own console line
+    // for it adds nothing.
+    if (message.text().startsWith('Failed to load resource')) return;
     if (message.type() === 'error' && !isExpectedFailure(message.location().url)) {
       errors.push(`console error: ${message.text()}`);
     }
   });
   page.on('response', (response) => {
+    // HEAD requests are the app's picture checks, which treat a missing picture as no picture.
+    if (response.request().method() === 'HEAD') return;
     if (response.status() >= 400 && !isExpectedFailure(response.url())) {
       errors.push(`HTTP ${response.status()} for ${response.url()}`);
     }

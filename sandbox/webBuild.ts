@@ -1,8 +1,10 @@
 // The web build of the app, made with `expo export` when its inputs or its settings changed since
 // the last build. The settings a build used are kept in a stamp file in the output folder.
 import { spawn } from 'node:child_process';
+import { tmpdir } from 'node:os';
 import {
   existsSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   renameSync,
@@ -58,13 +60,17 @@ export function buildWeb(options: {
   const started = new Date();
   const building = join(dirname(distDir), `.${basename(distDir)}-building`);
   rmSync(building, { recursive: true, force: true });
+  // Metro keeps its cache in the system's temporary folder, which every checkout on the machine
+  // shares: a build of its own never reads another build's inlined settings.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'qvel-web-build-'));
+  const cleanUp = () => rmSync(cacheDir, { recursive: true, force: true });
   const child = spawn(
     join(REPO, 'node_modules', '.bin', 'expo'),
     // Metro's transform cache keeps the EXPO_PUBLIC_* values it inlined before: start it clean.
     ['export', '--platform', 'web', '--output-dir', building, '--clear'],
     {
       cwd: REPO,
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -74,8 +80,12 @@ export function buildWeb(options: {
     createInterface({ input: stream }).on('line', (line) => output.push(line));
   }
   return new Promise((done, fail) => {
-    child.once('error', fail);
+    child.once('error', (error) => {
+      cleanUp();
+      fail(error);
+    });
     child.once('exit', (code) => {
+      cleanUp();
       if (code !== 0) {
         for (const line of output.slice(-OUTPUT_SHOWN_ON_FAILURE)) log(`[web build] ${line}`);
         rmSync(building, { recursive: true, force: true });

@@ -63,17 +63,19 @@ export function OrderList({
   }, []);
 
   const renderItem: ListRenderItem<OrderEntry> = useCallback(
-    ({ item }) =>
-      item.kind === 'order' ? (
+    ({ item }) => {
+      const read = item.read();
+      return read.kind === 'order' ? (
         <OrderCard
-          order={item.order}
+          order={read.order}
           isHistory={isHistory}
           expanded={expanded.has(item.key)}
           onToggle={() => toggle(item.key)}
         />
       ) : (
-        <UnreadableOrderCard id={item.id} />
-      ),
+        <UnreadableOrderCard id={read.id} />
+      );
+    },
     [expanded, isHistory, toggle],
   );
 

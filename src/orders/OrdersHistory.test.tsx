@@ -24,9 +24,10 @@ const requestedPages = (pages: Pages) => pages.calls.map((call) => call.args[0])
 
 /** The ids of the orders in the list, drawn or not (the list draws only what is near the view). */
 const shownIds = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as OrderEntry[]).map((entry) =>
-    entry.kind === 'order' ? entry.order.id : null,
-  );
+  (screen.UNSAFE_getByType(FlatList).props.data as OrderEntry[]).map((entry) => {
+    const read = entry.read();
+    return read.kind === 'order' ? read.order.id : null;
+  });
 
 /** Scrolls so that `below` logical pixels of a list `height` tall lie under the visible part. */
 function scrollTo(below: number, height = 4000) {

@@ -41,6 +41,8 @@ function useHistoryPages() {
         return;
       }
       page.current = pageNumber;
+      // An empty page changes nothing on screen, so nothing is drawn again.
+      if (answer.length === 0 && pageNumber > 0) return;
       setOrders((before) =>
         pageNumber === 0
           ? orderEntries(answer)

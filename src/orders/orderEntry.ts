@@ -1,32 +1,44 @@
-// An answer of the back office holds one JSON object per order. An object that does not read as an
-// order must not take the other orders down with it: it becomes an entry of its own.
+// An answer of the back office holds one JSON object per order. Each is read only when its card is
+// first drawn, so a long list costs no more to show than a short one; an object that does not read
+// as an order becomes an entry of its own instead of taking the other orders down with it.
 
 import { isJsonObject, type JsonValue } from '../models/json';
 import { Order } from '../models/order';
 
-export type OrderEntry =
-  | { readonly kind: 'order'; readonly key: string; readonly order: Order }
-  | { readonly kind: 'unreadable'; readonly key: string; readonly id: number | null };
+export type ReadOrder =
+  | { readonly kind: 'order'; readonly order: Order }
+  | { readonly kind: 'unreadable'; readonly id: number | null };
 
-/** The "ID" of a refused order when it is still a whole number. */
+export interface OrderEntry {
+  readonly key: string;
+  /** The order, read on first use and kept. */
+  read(): ReadOrder;
+}
+
+/** The "ID" of an order object when it is a whole number. */
 function readableId(json: JsonValue): number | null {
   if (!isJsonObject(json)) return null;
   const id = json.ID;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
+function readOrder(json: JsonValue): ReadOrder {
+  try {
+    const order = Order.fromJson(json);
+    if (order !== null) return { kind: 'order', order };
+  } catch {
+    // Refused below.
+  }
+  return { kind: 'unreadable', id: readableId(json) };
+}
+
 /** One entry per element, in order. `offset` keeps keys unique across appended pages. */
 export function orderEntries(list: readonly JsonValue[], offset = 0): OrderEntry[] {
   return list.map((json, index) => {
-    const position = offset + index;
-    try {
-      const order = Order.fromJson(json);
-      if (order !== null) {
-        return { kind: 'order', key: `${order.id ?? 'none'}@${position}`, order };
-      }
-    } catch {
-      // Refused below.
-    }
-    return { kind: 'unreadable', key: `unreadable@${position}`, id: readableId(json) };
+    let read: ReadOrder | undefined;
+    return {
+      key: `${readableId(json) ?? 'none'}@${offset + index}`,
+      read: () => (read ??= readOrder(json)),
+    };
   });
 }

@@ -9,7 +9,7 @@ import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { PayTypeIcon } from './payTypeIcon';
+import { PayTypeIcon } from './PayTypeIcon';
 import { changedRows, recordPayment } from './recordPayment';
 import { paymentGrey } from './paymentColours';
 

@@ -23,7 +23,7 @@ import { appBar } from '../shell/visual/appBar';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
 import { recordPayment } from './recordPayment';
-import { upiPaymentLink } from './upiLink';
+import { upiPaymentLink } from './upiPaymentLink';
 
 // Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
 // third of realistic links failed to decode. Level M read every one, so it is the lowest that serves.
@@ -105,7 +105,15 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primaryColor },
   body: { alignItems: 'center', paddingTop: 50 },
-  upi: { fontSize: 18, color: '#000000', marginVertical: 20 },
+  // A long address wraps instead of running past the screen's edges.
+  upi: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 18,
+    color: '#000000',
+    marginVertical: 20,
+    marginHorizontal: 20,
+  },
   apps: { flexDirection: 'row', height: 35, alignSelf: 'stretch', marginHorizontal: 20 },
   app: { flex: 1, height: 35 },
   bar: { flexDirection: 'row' },

@@ -2,12 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { auth, fakeUser } from '../platform/testing/authFake';
 import { shownToasts } from '../platform/testing/toastFake';
+import { API } from '../server/api';
 import { Common } from './Common';
 import { navKey } from './navigation/navKey';
 import { Shared } from './Shared';
 import { freshDevice, quietBackOffice, renderApp, stackRouteNames } from './testing/appHarness';
 
 beforeEach(quietBackOffice);
+
+// Home's new orders and history tabs ask the back office as soon as they show; here the answers
+// stay on their way.
+beforeEach(() => {
+  jest.spyOn(API, 'allNewOrders').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(API, 'allOrdersHistory').mockReturnValue(new Promise(() => undefined));
+});
 
 async function signedInAtHome() {
   await freshDevice({ uid: 'u1', companyId: '7' });

@@ -3,12 +3,20 @@ import { act, screen } from '@testing-library/react-native';
 import { auth, fakeUser, type FakeUser } from '../platform/testing/authFake';
 import { messaging } from '../platform/testing/messagingFake';
 import { shownToasts } from '../platform/testing/toastFake';
+import { API } from '../server/api';
 import { FCM, receiveNotification } from './FCM';
 import { closePreferencesForTests } from './preferences';
 import { Shared } from './Shared';
 import { freshDevice, quietBackOffice, renderApp, stackRouteNames } from './testing/appHarness';
 
 beforeEach(quietBackOffice);
+
+// Home's new orders and history tabs ask the back office as soon as they show; here the answers
+// stay on their way.
+beforeEach(() => {
+  jest.spyOn(API, 'allNewOrders').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(API, 'allOrdersHistory').mockReturnValue(new Promise(() => undefined));
+});
 
 const waitingForLink = {
   uid: 'u1',

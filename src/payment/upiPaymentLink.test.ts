@@ -1,4 +1,4 @@
-import { upiPaymentLink, type UpiPayment } from './upiLink';
+import { upiPaymentLink, type UpiPayment } from './upiPaymentLink';
 
 /** What a UPI app reads: the query's parameters in order, each decoded, as a URI parser splits them. */
 function readByUpiApp(link: string): [string, string][] {

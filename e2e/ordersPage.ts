@@ -1,0 +1,82 @@
+// What the orders e2e tests do with the lists: read the cards a virtualized list holds by
+// scrolling through it, and pull a list down with real touch events.
+import type { Page } from 'playwright-core';
+
+import { sandbox } from './sandboxHandle';
+
+export type ListId = 'orders-list' | 'history-list';
+
+/** The ids of the cards drawn now, top first. */
+async function drawnIds(page: Page, list: ListId): Promise<number[]> {
+  return page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    const titles = [...(root?.querySelectorAll('[data-testid="order-card"] [role="button"]') ?? [])]
+      .map((button) => button.getAttribute('aria-label') ?? '')
+      .filter((label) => label.startsWith('#'));
+    return titles.map((title) => Number(/^#(\d+)/.exec(title)?.[1]));
+  }, list);
+}
+
+async function scrollState(page: Page, list: ListId) {
+  return page.evaluate((testId) => {
+    const node = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    return { top: node.scrollTop, height: node.scrollHeight, view: node.clientHeight };
+  }, list);
+}
+
+/**
+ * Scrolls through the whole list (or until `stopAt` cards were met), step by step, and answers every
+ * card id met, in order.
+ */
+export async function idsThroughList(
+  page: Page,
+  list: ListId,
+  { untilQuiet = false, stopAt }: { untilQuiet?: boolean; stopAt?: number } = {},
+): Promise<number[]> {
+  const seen: number[] = [];
+  const note = (ids: number[]) => ids.forEach((id) => seen.includes(id) || seen.push(id));
+  let quietRounds = 0;
+  while (quietRounds < 3) {
+    note(await drawnIds(page, list));
+    if (stopAt !== undefined && seen.length >= stopAt) return seen;
+    const before = await scrollState(page, list);
+    await page.locator(`[data-testid="${list}"]`).evaluate((node, step) => {
+      node.scrollBy(0, step);
+    }, before.view * 0.8);
+    await page.waitForTimeout(untilQuiet ? 400 : 150);
+    const after = await scrollState(page, list);
+    const atEnd = after.top + after.view >= after.height - 1;
+    quietRounds = atEnd && after.height === before.height ? quietRounds + 1 : 0;
+  }
+  note(await drawnIds(page, list));
+  return seen;
+}
+
+/** A finger put on the list near its top, dragged down by `distance` pixels and lifted. */
+export async function pullDown(page: Page, list: ListId, distance = 300): Promise<void> {
+  const box = await page.locator(`[data-testid="${list}"]`).boundingBox();
+  if (box === null) throw new Error(`${list} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 20; dy <= distance; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** GET and POST requests (not the browser's CORS preflights) logged after `afterId` to matching paths. */
+export async function loggedRequests(afterId: number, pathPattern: RegExp) {
+  return (await sandbox().admin.requests(afterId)).filter(
+    (request) => request.method !== 'OPTIONS' && pathPattern.test(request.path),
+  );
+}
+
+/** The id of the latest request in the sandbox's log. */
+export async function lastRequestId(): Promise<number> {
+  const requests = await sandbox().admin.requests(0);
+  return requests.length === 0 ? 0 : requests[requests.length - 1].id;
+}
