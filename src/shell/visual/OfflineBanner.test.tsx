@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { networkState } from '../../platform/testing/networkStateFake';
 import { OfflineBanner } from './OfflineBanner';
 
-beforeEach(() => networkState.reset());
+beforeEach(() => {
+  networkState.reset();
+  jest.restoreAllMocks();
+});
 
 function renderOnAScreen() {
   return render(
@@ -42,4 +45,16 @@ describe('OfflineBanner', () => {
     unmount();
     expect(networkState.listenerCount).toBe(0);
   });
+});
+
+test('on a phone with a status bar, the band fills its inset and lies over the title bar inset', () => {
+  const safeArea = require('react-native-safe-area-context');
+  jest
+    .spyOn(safeArea, 'useSafeAreaInsets')
+    .mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+  networkState.setOffline(true);
+  renderOnAScreen();
+  const style = StyleSheet.flatten(screen.getByRole('alert').props.style);
+  expect([style.paddingTop, style.marginBottom]).toEqual([28, -24]);
+  expect(style.zIndex).toBeGreaterThan(0);
 });

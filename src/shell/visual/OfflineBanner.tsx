@@ -6,7 +6,8 @@ import { networkState } from '../../platform/networkState';
 
 /**
  * A slim "No connection" band while the device is offline; nothing otherwise. Place it first on a
- * screen: it sits below the status bar and goes away by itself when the network is back.
+ * screen, above its title bar: it fills the status bar's inset and goes away by itself when the
+ * network is back.
  */
 export function OfflineBanner() {
   const offline = useSyncExternalStore(networkState.subscribe, networkState.isOffline);
@@ -14,7 +15,9 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <View
-      style={[styles.band, { paddingTop: insets.top + 4 }]}
+      // The title bar below keeps its own status bar inset; the band lies over that inset instead
+      // of pushing the title bar down by it a second time.
+      style={[styles.band, { paddingTop: insets.top + 4, marginBottom: -insets.top }]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -26,6 +29,12 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', paddingBottom: 4, alignItems: 'center', backgroundColor: '#424242' },
+  band: {
+    width: '100%',
+    paddingBottom: 4,
+    alignItems: 'center',
+    backgroundColor: '#424242',
+    zIndex: 1,
+  },
   text: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
 });
