@@ -27,11 +27,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
     // The project template and expo-file-system ask for these; nothing in the app uses them.
+    // NetInfo asks for the Wi-Fi state only for Wi-Fi details, which it skips without it.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
   },

@@ -7,6 +7,7 @@ const nodeTransform = {
 // Screen tests reach outside services only through the in-memory fakes: each platform module
 // src/platform/NAME.ts re-exports ./NAMEAdapter, which tests replace by testing/NAMEFake.
 const platformServices = [
+  'appInfo',
   'auth',
   'deviceLocation',
   'firebaseApp',
@@ -14,6 +15,7 @@ const platformServices = [
   'mapView',
   'messaging',
   'navigationApps',
+  'networkState',
   'qrCode',
   'simReader',
   'systemUi',

@@ -37,7 +37,8 @@ const appPermissions: Record<string, string> = {
 const libraryPermissions: Record<string, string> = {
   'android.permission.WAKE_LOCK':
     'Firebase Cloud Messaging delivers messages while the phone sleeps',
-  'android.permission.ACCESS_NETWORK_STATE': 'Firebase and expo-image wait for a connection',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'Firebase and expo-image wait for a connection; NetInfo tells the offline band',
 };
 
 // The apps the phone must let this app see (Android 11 package visibility).

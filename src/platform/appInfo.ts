@@ -1,6 +1,3 @@
-import * as Application from 'expo-application';
-
-/** The installed application's version name (not the build number), or null when there is none. */
-export async function versionName(): Promise<string | null> {
-  return Application.nativeApplicationVersion ?? null;
-}
+// The application's version name (the human-readable version, not the build number), as the
+// platform reports it; null when it reports none.
+export { versionName } from './appInfoAdapter';

@@ -1,6 +1,4 @@
-import { API } from '../server/api';
-import { configureServer } from '../server/serverEnvironment';
-import { FakeEnvironment, FakeUser, unsignedToken } from '../server/testing/fakeEnvironment';
+import type { HttpClientRequest } from './httpClient';
 import { httpClient } from './httpClientAdapter.native';
 
 interface ExpoAnswer {
@@ -16,83 +14,73 @@ jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: Record<string, unknown>) => mockFetch(url, init),
 }));
 
-function expoAnswer(
-  status: number,
-  statusText: string,
-  headers: Record<string, string>,
-  body = '',
-): ExpoAnswer {
+function expoAnswer(status: number, statusText: string, headers: Record<string, string>) {
   return {
     status,
     statusText,
     headers: new Headers(headers),
-    text: () => Promise.resolve(body),
+    text: () => Promise.resolve('{"affectedRows":1}'),
     body: { cancel: jest.fn(() => Promise.resolve()) },
   };
 }
 
-const token = unsignedToken({ apiUrl: 'https://shop.example/v1/' });
-let environment: FakeEnvironment;
+const post: HttpClientRequest = {
+  method: 'POST',
+  headers: { authorization: 'token', 'app-ver': '2.3.1' },
+  body: '{"paymentId":2}',
+  redirect: 'manual',
+};
 
-beforeEach(() => {
-  mockFetch.mockReset();
-  environment = new FakeEnvironment(new FakeUser(token));
-  environment.httpClient = httpClient;
-  configureServer(environment);
-});
+beforeEach(() => mockFetch.mockReset());
 
-test('sends through Expo fetch, asking for redirects unfollowed and no cookies', async () => {
-  mockFetch.mockResolvedValue(expoAnswer(200, 'OK', { 'content-type': 'application/json' }, '{}'));
-  await API.postToServer('api/order/orderBillPaid/7', { paymentId: 2 });
-  expect(mockFetch.mock.calls).toEqual([
-    [
-      'https://shop.example/v1/api/order/orderBillPaid/7',
-      {
-        method: 'POST',
-        headers: {
-          authorization: token,
-          'app-ver': '2.3.1',
-          'content-type': 'application/json; charset=utf-8',
+describe('the phone HTTP client', () => {
+  test.each<[string, HttpClientRequest]>([
+    ['a POST', post],
+    ['a GET', { method: 'GET', headers: { authorization: 'token' }, redirect: 'manual' }],
+    ['a GET that follows', { method: 'GET', headers: {}, redirect: 'follow' }],
+  ])('sends %s through Expo fetch as asked, with no cookies', async (_, request) => {
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}));
+    await httpClient.send('https://shop.example/v1/api/order', request);
+    expect(mockFetch.mock.calls).toEqual([
+      [
+        'https://shop.example/v1/api/order',
+        {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          redirect: request.redirect,
+          credentials: 'omit',
         },
-        body: '{"paymentId":2}',
-        redirect: 'manual',
-        credentials: 'omit',
-      },
-    ],
-  ]);
-});
+      ],
+    ]);
+  });
 
-test('the request layer follows a GET redirect itself, dropping the token off its origin', async () => {
-  const moved = expoAnswer(302, 'Found', { location: 'https://cdn.example/orders' });
-  mockFetch
-    .mockResolvedValueOnce(moved)
-    .mockResolvedValueOnce(expoAnswer(200, 'OK', { 'content-type': 'application/json' }, '[1]'));
-  expect(await API.getFromServer('api/order')).toEqual([1]);
-  const [first, second] = mockFetch.mock.calls;
-  expect([first[0], first[1].redirect, first[1].headers]).toEqual([
-    'https://shop.example/v1/api/order',
-    'manual',
-    { authorization: token, 'app-ver': '2.3.1' },
-  ]);
-  expect([second[0], second[1].redirect, second[1].headers]).toEqual([
-    'https://cdn.example/orders',
-    'manual',
-    { 'app-ver': '2.3.1' },
-  ]);
-  expect(moved.body?.cancel).toHaveBeenCalled();
-});
+  test('a redirect answer comes back as it came, and can be let go unread', async () => {
+    const moved = expoAnswer(307, 'Temporary Redirect', { Location: '/v1/elsewhere' });
+    mockFetch.mockResolvedValue(moved);
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    expect([answer.status, answer.reason, answer.header('location')]).toEqual([
+      307,
+      'Temporary Redirect',
+      '/v1/elsewhere',
+    ]);
+    answer.discard();
+    expect(moved.body.cancel).toHaveBeenCalledTimes(1);
+  });
 
-test('a redirected POST shows its reason phrase and is not sent again', async () => {
-  mockFetch.mockResolvedValue(
-    expoAnswer(307, 'Temporary Redirect', { location: 'https://other.example/paid' }),
-  );
-  expect(await API.postToServer('api/order/orderBillPaid/7', { paymentId: 2 })).toBeNull();
-  expect(mockFetch).toHaveBeenCalledTimes(1);
-  expect(environment.toasts).toEqual(['Temporary Redirect']);
-});
+  test('a body is read as text, with its content type', async () => {
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', { 'content-type': 'application/json' }));
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    expect([answer.header('Content-Type'), await answer.text()]).toEqual([
+      'application/json',
+      '{"affectedRows":1}',
+    ]);
+  });
 
-test('a request that Expo fetch rejects is a toast with empty text', async () => {
-  mockFetch.mockRejectedValue(new Error('java.net.UnknownHostException'));
-  expect(await API.getFromServer('api/order')).toBeNull();
-  expect(environment.toasts).toEqual(['']);
+  test('a request Expo fetch cannot make rejects, for the request layer to settle', async () => {
+    mockFetch.mockRejectedValue(new Error('java.net.UnknownHostException'));
+    await expect(httpClient.send('https://shop.example/', post)).rejects.toThrow(
+      'UnknownHostException',
+    );
+  });
 });

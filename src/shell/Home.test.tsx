@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { networkState } from '../platform/testing/networkStateFake';
 import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { Home } from './Home';
 import { quietBackOffice } from './testing/appHarness';
@@ -97,4 +98,22 @@ describe('Home', () => {
       }
     },
   );
+});
+
+describe('Home without a network', () => {
+  afterEach(() => networkState.reset());
+
+  test('shows the band above the page on every tab, until the network is back', () => {
+    renderHome();
+    act(() => networkState.setOffline(true));
+    for (const [label] of tabs) {
+      fireEvent.press(screen.getByLabelText(label));
+      const band = screen.getByTestId('offline-banner');
+      expect(band).toHaveTextContent('No connection');
+      // First on the screen, before the page.
+      expect(band.parent?.children[0]).toBe(band);
+    }
+    act(() => networkState.setOffline(false));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
 });

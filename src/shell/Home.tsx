@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showOnlyStatusBar } from '../platform/systemUi';
 import { OrderPage, OrdersHistory, ProfileWidget } from './navigation/pagesOnDemand';
 import { theme } from './theme';
+import { OfflineBanner } from './visual/OfflineBanner';
 
 interface Tab {
   label: string;
@@ -34,6 +35,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner />
       <View style={styles.page}>
         <Page key={currentIndex} />
       </View>

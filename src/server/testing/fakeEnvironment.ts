@@ -1,9 +1,9 @@
 // Test helpers: what the server layer needs from the app, with every effect recorded, and unsigned
 // identity tokens built from claims.
 
-import { httpClient as nodeHttpClient } from '../../platform/httpClient';
 import type { HttpClient } from '../httpClient';
 import type { ServerEnvironment, ServerUser } from '../serverEnvironment';
+import { nodeHttpClient } from './nodeHttpClient';
 
 function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
@@ -40,7 +40,6 @@ export class FakeEnvironment implements ServerEnvironment {
   readonly toasts: string[] = [];
   signOuts = 0;
   registrationServerUrl = 'https://register.invalid/';
-  /** Under plain Node the platform's client is Node's fetch, which shows redirects as they came. */
   httpClient: HttpClient = nodeHttpClient;
   private signOutGate: Promise<void> = Promise.resolve();
 

@@ -1,0 +1,25 @@
+// Test helper: the request layer's HTTP client under plain Node. Node's fetch, like Expo's fetch on
+// the phone, hands a redirect answer back as it came when asked for "manual".
+
+import type { HttpClient } from '../httpClient';
+
+export const nodeHttpClient: HttpClient = {
+  readsRedirects: true,
+  async send(url, request) {
+    const response = await fetch(url, {
+      method: request.method,
+      headers: { ...request.headers },
+      body: request.body,
+      redirect: request.redirect,
+    });
+    return {
+      status: response.status,
+      reason: response.statusText,
+      header: (name) => response.headers.get(name),
+      text: () => response.text(),
+      discard: () => {
+        response.body?.cancel().catch(() => undefined);
+      },
+    };
+  },
+};
