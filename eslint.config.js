@@ -14,7 +14,7 @@ module.exports = defineConfig([
   },
   {
     // Jest's module factories load their stand-ins with require().
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}'],
+    files: ['jest.setup.ts', 'phone/setup.ts', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -16,3 +16,13 @@ jest.mock('../node_modules/expo-application/build/ExpoApplication', () => ({
 
 installNativeModules();
 beforeEach(forgetNativeCalls);
+
+// NetInfo's own jest mock: a connected phone.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// Expo's native fetch hands its requests to the test's network (phone/phoneApp's answering fetch);
+// its native streaming module has no stand-in of its own.
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));

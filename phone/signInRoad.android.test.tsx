@@ -110,12 +110,28 @@ async function enterSmsCode() {
 
 async function accountPushArrives() {
   nextStep();
+  // Linking gives the person's token the company's back office, which has no orders yet.
+  const backOffice = 'https://backoffice.example/';
+  authState.idToken = identityToken({
+    user_id: 'native-uid-1',
+    phone_number: simNumber,
+    apiUrl: backOffice,
+  });
+  network.answer(backOffice, { json: [] });
+  const tokenCallsBefore = authModule.getIdToken.mock.calls.length;
   await act(async () => pushArrives({ type: 'account', companyId: '42' }));
   await settle();
 
   expect(await AsyncStorage.getItem('companyId')).toBe('42');
-  expect(authModule.getIdToken).toHaveBeenLastCalledWith(defaultAppName, true);
+  // The token is refreshed first, so that it carries the new company; the home screen's own
+  // requests come after.
+  expect(authModule.getIdToken.mock.calls[tokenCallsBefore]).toEqual([defaultAppName, true]);
   expect(stackRouteNames()).toEqual(['Home']);
+  expect(network.requests.at(-1)).toMatchObject({
+    method: 'GET',
+    url: `${backOffice}api/order`,
+    headers: { authorization: authState.idToken },
+  });
   // Home keeps the status bar and hides the system navigation bar.
   expect(expoNavigationBar.setHidden).toHaveBeenLastCalledWith(true);
   // Opening the home screen does not ask for the notification permission again.

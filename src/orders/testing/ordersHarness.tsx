@@ -7,7 +7,7 @@ import { auth } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { freshDevice, renderApp } from '../../shell/testing/appHarness';
+import { freshDevice, renderApp, untilPagesLoaded } from '../../shell/testing/appHarness';
 
 export const COMPANY_ID = 7;
 
@@ -94,4 +94,5 @@ export async function openApp(routes: { [K in keyof RootStackParamList]?: unknow
       }),
     }),
   );
+  await untilPagesLoaded();
 }
