@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_COMPANY_ID, DEMO_PHONE } from '../sandbox';
+import { DEMO_COMPANY_ID } from '../sandbox';
 import { launchBrowser, seenTexts } from './browser';
-import { codesIssued, nextCode, openedPhone, typeNumberAndGoOn } from './linkedPhone';
+import { codesIssued, indianPhone, nextCode, openedPhone, typeNumberAndGoOn } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
-const NATIONAL_NUMBER = DEMO_PHONE.replace('+91', '');
+// A number nobody else signs in with: the first test finds it new, the second already linked.
+const NATIONAL_NUMBER = '9555011001';
+const PHONE = indianPhone(NATIONAL_NUMBER);
 
 let browser: Browser;
 
@@ -39,10 +41,10 @@ describe('the sign-in road', () => {
     await typeNumberAndGoOn(page, '123');
     await page.getByText('Invalid Phone number').waitFor();
 
-    const before = await codesIssued(DEMO_PHONE);
+    const before = await codesIssued(PHONE);
     await typeNumberAndGoOn(page, NATIONAL_NUMBER);
-    await page.getByText(DEMO_PHONE, { exact: true }).waitFor();
-    const code = await nextCode(DEMO_PHONE, before);
+    await page.getByText(PHONE, { exact: true }).waitFor();
+    const code = await nextCode(PHONE, before);
 
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByPlaceholder('Code').fill(wrong);
@@ -55,7 +57,7 @@ describe('the sign-in road', () => {
 
     await page.getByPlaceholder('Code').fill(code);
     await page.getByText('Verify', { exact: true }).click();
-    await page.getByText(`Mobile No: ${DEMO_PHONE}`).waitFor();
+    await page.getByText(`Mobile No: ${PHONE}`).waitFor();
     const codeLine = (await page.getByText(/^CODE: /).textContent()) ?? '';
     const linkingCode = /^CODE: (\d{6})$/.exec(codeLine)?.[1] ?? '';
     expect(linkingCode).toMatch(/^\d{6}$/);
@@ -73,9 +75,9 @@ describe('the sign-in road', () => {
 
   test('an already linked phone goes from the code page straight to the home screen', async () => {
     const { page, errors } = await openedPhone(browser);
-    const before = await codesIssued(DEMO_PHONE);
+    const before = await codesIssued(PHONE);
     await typeNumberAndGoOn(page, NATIONAL_NUMBER);
-    const code = await nextCode(DEMO_PHONE, before);
+    const code = await nextCode(PHONE, before);
     await page.getByPlaceholder('Code').fill(code);
     await page.getByText('Verify', { exact: true }).click();
     await onlyHomeOnNewOrdersTab(page);
