@@ -6,7 +6,7 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync }
 import { join, resolve } from 'node:path';
 
 import { HOST, PROJECT_ID } from './config';
-import { freePort } from './ports';
+import { freePort, PortTaken } from './ports';
 import { waitFor } from './waiting';
 
 const REPO = resolve(__dirname, '..');
@@ -85,6 +85,7 @@ function exited(child: ChildProcess): Promise<void> {
 class HelperPortTaken extends Error {}
 
 const HELPER_PORT_TAKEN = /Could not start (emulator hub|Logging Emulator), port taken/;
+const AUTH_PORT_TAKEN = /Could not start Authentication Emulator, port taken/;
 const START_ATTEMPTS = 3;
 
 export async function startAuthEmulator(options: {
@@ -173,9 +174,8 @@ async function launchAuthEmulator(options: {
         if (child.exitCode !== null) {
           const said = startOutput.trim().split('\n').slice(-START_LINES_SHOWN).join('\n');
           const message = `the Authentication emulator exited (log: ${logFile}):\n${said}`;
-          throw HELPER_PORT_TAKEN.test(startOutput)
-            ? new HelperPortTaken(message)
-            : new Error(message);
+          if (HELPER_PORT_TAKEN.test(startOutput)) throw new HelperPortTaken(message);
+          throw AUTH_PORT_TAKEN.test(startOutput) ? new PortTaken(message) : new Error(message);
         }
         if (!ready) return false;
         const answer = await fetch(`${url}/`).catch(() => undefined);

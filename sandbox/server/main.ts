@@ -18,6 +18,8 @@ import { SandboxStore } from './store';
 export interface ServerMessage {
   kind: 'ready' | 'failed';
   message?: string;
+  /** The failure is that the port was taken. */
+  portInUse?: boolean;
 }
 
 function report(message: ServerMessage): void {
@@ -70,12 +72,13 @@ function main(): void {
   process.on('disconnect', stop);
 
   server.once('error', (error: NodeJS.ErrnoException) => {
+    const portInUse = error.code === 'EADDRINUSE';
     report({
       kind: 'failed',
-      message:
-        error.code === 'EADDRINUSE'
-          ? `port ${port} is in use`
-          : `the sandbox server could not listen: ${error.message}`,
+      portInUse,
+      message: portInUse
+        ? `port ${port} is in use`
+        : `the sandbox server could not listen: ${error.message}`,
     });
     process.exit(1);
   });
