@@ -37,7 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
   },
-  web: { bundler: 'metro', output: 'single', name: 'QVEL Delivery' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'QVEL Delivery',
+    favicon: './assets/icons/app-icon.png',
+  },
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/auth',

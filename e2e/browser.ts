@@ -32,12 +32,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// Browsers ask for a favicon by themselves (the app has none on the web), and the Firebase SDK asks
-// the Authentication emulator for a reCAPTCHA configuration that the emulator does not serve.
+// The Firebase SDK asks the Authentication emulator for a reCAPTCHA configuration that the
+// emulator does not serve.
 function isExpectedFailure(url: string): boolean {
   if (!URL.canParse(url)) return false;
-  const { pathname } = new URL(url);
-  return pathname === '/favicon.ico' || pathname.endsWith('/v2/recaptchaConfig');
+  return new URL(url).pathname.endsWith('/v2/recaptchaConfig');
 }
 
 export interface PhonePage {

@@ -27,4 +27,14 @@ describe('start-up in a fresh browser profile', () => {
     expect(await page.title()).toBe('QVEL Delivery');
     expect(errors).toEqual([]);
   });
+
+  test('the tab shows the app icon', async () => {
+    const { page } = await newPhone(browser);
+    await page.goto(sandbox().urls.app);
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(new URL(href ?? '', sandbox().urls.app).toString());
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+    expect((await icon.body()).length).toBeGreaterThan(0);
+  });
 });

@@ -51,7 +51,8 @@ function folderZone(folder, { hostsScreens }) {
     from: 'src',
     except: screens ? [...allowed, ...screenModulesOutside(folder)] : allowed,
     message: screens
-      ? `src/${folder} imports only ${allowed.join(', ')} and the pages of other screen folders.`
+      ? `src/${folder} imports only ${allowed.join(', ')} and the pages a screen folder offers ` +
+        '(SCREEN_MODULES in lint/dependencyDirection.js).'
       : `src/${folder} imports only ${allowed.join(', ')}.`,
   };
 }

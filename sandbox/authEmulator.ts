@@ -6,7 +6,7 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync }
 import { join, resolve } from 'node:path';
 
 import { HOST, PROJECT_ID } from './config';
-import { freePort } from './ports';
+import { freePort, PortTaken } from './ports';
 import { waitFor } from './waiting';
 
 const REPO = resolve(__dirname, '..');
@@ -14,6 +14,7 @@ const FIREBASE_BIN = join(REPO, 'node_modules', '.bin', 'firebase');
 const CONFIG_TEMPLATE = join(__dirname, 'firebase.json');
 const STOP_TIMEOUT_MS = 20_000;
 const READY_LINE = 'All emulators ready';
+const START_LINES_SHOWN = 20;
 
 export interface AuthEmulator {
   url: string;
@@ -80,7 +81,27 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+/** The emulator's own helpers lost their port to another process between our choice and its start. */
+class HelperPortTaken extends Error {}
+
+const HELPER_PORT_TAKEN = /Could not start (emulator hub|Logging Emulator), port taken/;
+const AUTH_PORT_TAKEN = /Could not start Authentication Emulator, port taken/;
+const START_ATTEMPTS = 3;
+
 export async function startAuthEmulator(options: {
+  port: number;
+  dataDir: string;
+}): Promise<AuthEmulator> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await launchAuthEmulator(options);
+    } catch (error) {
+      if (!(error instanceof HelperPortTaken) || attempt === START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function launchAuthEmulator(options: {
   port: number;
   dataDir: string;
 }): Promise<AuthEmulator> {
@@ -116,15 +137,20 @@ export async function startAuthEmulator(options: {
   });
   child.stdout!.pipe(output);
   child.stderr!.pipe(output);
-  // It answers HTTP before it has imported the saved users; it says so once it has.
+  // It answers HTTP before it has imported the saved users; it says so once it has. What it said
+  // until then goes into the error should it fail to start (a test's data folder is gone after).
   let startOutput = '';
   let ready = false;
-  const watchReady = (chunk: Buffer) => {
+  const watchStart = (chunk: Buffer) => {
     startOutput += chunk.toString();
     ready = startOutput.includes(READY_LINE);
-    if (ready) child.stdout!.removeListener('data', watchReady);
+    if (ready) {
+      child.stdout!.removeListener('data', watchStart);
+      child.stderr!.removeListener('data', watchStart);
+    }
   };
-  child.stdout!.on('data', watchReady);
+  child.stdout!.on('data', watchStart);
+  child.stderr!.on('data', watchStart);
   const url = `http://${HOST}:${port}`;
 
   // Should we end without stopping it, it still saves its users and exits by itself.
@@ -146,7 +172,10 @@ export async function startAuthEmulator(options: {
     await waitFor(
       async () => {
         if (child.exitCode !== null) {
-          throw new Error(`the Authentication emulator exited; see ${logFile}`);
+          const said = startOutput.trim().split('\n').slice(-START_LINES_SHOWN).join('\n');
+          const message = `the Authentication emulator exited (log: ${logFile}):\n${said}`;
+          if (HELPER_PORT_TAKEN.test(startOutput)) throw new HelperPortTaken(message);
+          throw AUTH_PORT_TAKEN.test(startOutput) ? new PortTaken(message) : new Error(message);
         }
         if (!ready) return false;
         const answer = await fetch(`${url}/`).catch(() => undefined);

@@ -13,7 +13,7 @@ import {
   type SandboxPorts,
   type SandboxUrls,
 } from './config';
-import { assertPortFree, freePort } from './ports';
+import { assertPortFree, onPort } from './ports';
 import { startServerProcess } from './serverProcess';
 import { serveStaticSite } from './staticSite';
 import { buildWebIfStale } from './webBuild';
@@ -94,12 +94,12 @@ async function resolvePorts(
   wanted: Partial<SandboxPorts>,
   withApp: boolean,
 ): Promise<SandboxPorts> {
+  // 0 stays 0 here: each part picks a free port just before it listens (see onPort).
   const ports = { ...DEFAULT_PORTS, ...wanted };
   if (!withApp) ports.app = 0;
   for (const name of ['auth', 'sandbox', 'app'] as const) {
     if (name === 'app' && !withApp) continue;
-    if (ports[name] === 0) ports[name] = await freePort();
-    else await assertPortFree(name, ports[name]);
+    if (ports[name] !== 0) await assertPortFree(name, ports[name]);
   }
   return ports;
 }
@@ -108,9 +108,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const log = options.log ?? (() => undefined);
   const dataDir = resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   const web = options.web === false ? undefined : (options.web ?? {});
-  const ports = await resolvePorts(options.ports ?? {}, web !== undefined);
-  const urls = sandboxUrls(ports);
-  const webEnv = webBuildEnv(ports);
+  const wanted = await resolvePorts(options.ports ?? {}, web !== undefined);
+  const ports = { ...wanted };
 
   if (options.reset) {
     log(`Starting clean: clearing ${dataDir}`);
@@ -123,30 +122,48 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     for (const stopOne of stops.splice(0).reverse()) await stopOne();
   };
   try {
-    log(`Starting the Firebase Authentication emulator on port ${ports.auth}…`);
-    stops.push((await startAuthEmulator({ port: ports.auth, dataDir })).stop);
+    const emulator = await onPort(wanted.auth, (port) => {
+      log(`Starting the Firebase Authentication emulator on port ${port}…`);
+      return startAuthEmulator({ port, dataDir });
+    });
+    ports.auth = emulator.port;
+    stops.push(emulator.started.stop);
     const { onVerificationCode } = options;
     if (onVerificationCode !== undefined) {
-      const stopWatching = watchVerificationCodes(urls.auth, onVerificationCode);
+      const stopWatching = watchVerificationCodes(sandboxUrls(ports).auth, onVerificationCode);
       stops.push(async () => stopWatching());
     }
 
-    log(`Starting the sandbox server on port ${ports.sandbox}…`);
-    stops.push(
-      (await startServerProcess({ port: ports.sandbox, dataDir, authPort: ports.auth, log })).stop,
-    );
+    const server = await onPort(wanted.sandbox, (port) => {
+      log(`Starting the sandbox server on port ${port}…`);
+      return startServerProcess({ port, dataDir, authPort: ports.auth, log });
+    });
+    ports.sandbox = server.port;
+    stops.push(server.started.stop);
 
     if (web !== undefined) {
       const distDir = resolve(web.distDir ?? DEFAULT_DIST_DIR);
       if ((web.build ?? 'ifStale') === 'ifStale') {
-        await buildWebIfStale({ distDir, env: webEnv, log });
+        await buildWebIfStale({ distDir, env: webBuildEnv(ports), log });
       }
-      log(`Serving the web app from ${distDir} on port ${ports.app}…`);
-      stops.push((await serveStaticSite(distDir, ports.app)).stop);
+      const site = await onPort(wanted.app, (port) => {
+        log(`Serving the web app from ${distDir} on port ${port}…`);
+        return serveStaticSite(distDir, port);
+      });
+      ports.app = site.port;
+      stops.push(site.started.stop);
     }
   } catch (error) {
     await stop();
     throw error;
   }
-  return { ports, urls, dataDir, webEnv, admin: new SandboxAdmin(urls.sandbox), stop };
+  const urls = sandboxUrls(ports);
+  return {
+    ports,
+    urls,
+    dataDir,
+    webEnv: webBuildEnv(ports),
+    admin: new SandboxAdmin(urls.sandbox),
+    stop,
+  };
 }

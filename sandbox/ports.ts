@@ -23,6 +23,30 @@ function tryListen(port: number): Promise<number | undefined> {
   });
 }
 
+/** A part of the sandbox could not listen: its port was taken. */
+export class PortTaken extends Error {}
+
+const START_ATTEMPTS = 3;
+
+/**
+ * Starts a part on the wanted port, or on a free one when 0 is wanted. A port picked free can
+ * still be taken by another process (a parallel test, an outgoing connection) before the part
+ * listens on it; then the part is started again on another.
+ */
+export async function onPort<T>(
+  wanted: number,
+  start: (port: number) => Promise<T>,
+): Promise<{ port: number; started: T }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = wanted === 0 ? await freePort() : wanted;
+    try {
+      return { port, started: await start(port) };
+    } catch (error) {
+      if (wanted !== 0 || !(error instanceof PortTaken) || attempt === START_ATTEMPTS) throw error;
+    }
+  }
+}
+
 /** A port nobody listens on right now. */
 export async function freePort(): Promise<number> {
   return (await tryListen(0))!;

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { HOST } from './config';
+import { PortTaken } from './ports';
 import type { ServerMessage } from './server/main';
 
 const REPO = resolve(__dirname, '..');
@@ -54,8 +55,9 @@ export function startServerProcess(options: {
 
   return new Promise((ready, fail) => {
     child.on('message', (message: ServerMessage) => {
-      if (message.kind === 'ready') ready({ stop });
-      else fail(new Error(`The sandbox server did not start: ${message.message ?? 'unknown'}`));
+      if (message.kind === 'ready') return ready({ stop });
+      const text = `The sandbox server did not start: ${message.message ?? 'unknown'}`;
+      fail(message.portInUse === true ? new PortTaken(text) : new Error(text));
     });
     child.once('exit', (code) => fail(new Error(`The sandbox server exited (code ${code})`)));
     child.once('error', fail);

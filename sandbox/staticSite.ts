@@ -9,6 +9,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
 import { HOST } from './config';
+import { PortTaken } from './ports';
 
 const NO_BUILD_PAGE = `<!doctype html><meta charset="utf-8"><title>No web build</title>
 <p>The app's web build is missing: it did not build. See the terminal that runs the sandbox.</p>`;
@@ -29,7 +30,9 @@ export function staticSiteApp(distDir: string): Hono {
 export function serveStaticSite(distDir: string, port: number): Promise<{ stop(): Promise<void> }> {
   const server = createAdaptorServer({ fetch: staticSiteApp(distDir).fetch }) as Server;
   return new Promise((ready, fail) => {
-    server.once('error', fail);
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(error.code === 'EADDRINUSE' ? new PortTaken(`port ${port} is in use`) : error),
+    );
     server.listen(port, HOST, () =>
       ready({
         stop: () =>

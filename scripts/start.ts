@@ -24,6 +24,8 @@ function portSetting(name: keyof SandboxPorts, flagValue: string | undefined): n
   return port;
 }
 
+const SAME_PRESS_MS = 1_000;
+
 function say(line: string): void {
   console.log(line);
 }
@@ -47,12 +49,17 @@ async function main(): Promise<void> {
 
   let sandbox: RunningSandbox | undefined;
   let stopping = false;
+  let stopAskedAt = 0;
   const shutDown = async () => {
     if (stopping) {
-      say('Still stopping: the emulator is saving its users…');
+      // One Ctrl-C in a terminal arrives twice: from the terminal and passed on by npm.
+      if (Date.now() - stopAskedAt > SAME_PRESS_MS) {
+        say('Still stopping: the emulator is saving its users…');
+      }
       return;
     }
     stopping = true;
+    stopAskedAt = Date.now();
     say('\nStopping…');
     // Still starting: main() stops the sandbox as soon as it is up.
     if (sandbox === undefined) return;

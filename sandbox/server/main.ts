@@ -20,6 +20,8 @@ import { TileServer } from './tiles';
 export interface ServerMessage {
   kind: 'ready' | 'failed';
   message?: string;
+  /** The failure is that the port was taken. */
+  portInUse?: boolean;
 }
 
 function report(message: ServerMessage): void {
@@ -73,12 +75,13 @@ function main(): void {
   process.on('disconnect', stop);
 
   server.once('error', (error: NodeJS.ErrnoException) => {
+    const portInUse = error.code === 'EADDRINUSE';
     report({
       kind: 'failed',
-      message:
-        error.code === 'EADDRINUSE'
-          ? `port ${port} is in use`
-          : `the sandbox server could not listen: ${error.message}`,
+      portInUse,
+      message: portInUse
+        ? `port ${port} is in use`
+        : `the sandbox server could not listen: ${error.message}`,
     });
     process.exit(1);
   });
