@@ -17,10 +17,15 @@ const SHOTS = 'test-results/orders';
 
 let browser: Browser;
 const phones: PhonePage[] = [];
+let demoWasLinked = false;
+
+const linkedDemoDevices = async () =>
+  (await sandbox().admin.devices()).linked.filter((device) => device.phone === DEMO_PHONE);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
+  demoWasLinked = (await linkedDemoDevices()).length > 0;
 });
 
 // A picture id the image server does not know answers the app's HEAD probe with 404, which the
@@ -35,8 +40,11 @@ afterEach(async () => {
   }
 });
 
+// The sandbox serves the whole run: the demo person leaves as found, waiting for a link if so.
 afterAll(async () => {
   await browser.close();
+  if (demoWasLinked) return;
+  for (const device of await linkedDemoDevices()) await sandbox().admin.unlink({ uid: device.uid });
 });
 
 async function signedIn(national: string): Promise<Page> {
