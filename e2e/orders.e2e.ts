@@ -12,14 +12,20 @@ const DEMO_NATIONAL = DEMO_PHONE.replace('+91', '');
 // Numbers of this file's own, so that its deliveries change nobody else's orders.
 const DELIVERY_NATIONAL = '9000000811';
 const REFRESH_NATIONAL = '9000000812';
+const UNREADABLE_NATIONAL = '9000000813';
 const SHOTS = 'test-results/orders';
 
 let browser: Browser;
 const phones: PhonePage[] = [];
+let demoWasLinked = false;
+
+const linkedDemoDevices = async () =>
+  (await sandbox().admin.devices()).linked.filter((device) => device.phone === DEMO_PHONE);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
+  demoWasLinked = (await linkedDemoDevices()).length > 0;
 });
 
 // A picture id the image server does not know answers the app's HEAD probe with 404, which the
@@ -34,8 +40,11 @@ afterEach(async () => {
   }
 });
 
+// The sandbox serves the whole run: the demo person leaves as found, waiting for a link if so.
 afterAll(async () => {
   await browser.close();
+  if (demoWasLinked) return;
+  for (const device of await linkedDemoDevices()) await sandbox().admin.unlink({ uid: device.uid });
 });
 
 async function signedIn(national: string): Promise<Page> {
@@ -171,6 +180,19 @@ describe('the new orders tab', () => {
     expect(open.map((o) => o.ID)).toEqual([other.ID]);
   });
 
+  test('an order that cannot be read shows as a card saying so, and the others as usual', async () => {
+    const phone = indianPhone(UNREADABLE_NATIONAL);
+    const good = await sandbox().admin.addOrder({ phone });
+    const bad = await sandbox().admin.addOrder({ phone, fields: { TaxableAmount: 'unreadable' } });
+    const page = await signedIn(UNREADABLE_NATIONAL);
+    const card = page.getByTestId('unreadable-order-card');
+    await card.waitFor();
+    await card.getByText('This order could not be read', { exact: true }).waitFor();
+    await card.getByText(`#${bad.ID}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: `Open order ${good.ID}` }).waitFor();
+    expect(await page.getByTestId('order-card').count()).toBe(1);
+  });
+
   test('pulling the list down asks again and shows what was added meanwhile', async () => {
     const phone = indianPhone(REFRESH_NATIONAL);
     const first = await sandbox().admin.addOrder({ phone });
@@ -207,6 +229,40 @@ describe('the orders history', () => {
     // Every page once, in order, and then the empty page(s) that say nothing more is there.
     expect(pages.slice(0, needed + 1)).toEqual([...Array(needed + 1).keys()]);
     expect(new Set(pages).size).toBe(pages.length);
+  });
+
+  test('a page whose request failed is asked again by the next scroll, leaving no gap', async () => {
+    const { recorded } = await sandbox().admin.orders(DEMO_COMPANY_ID, DEMO_PHONE);
+    const page = await signedIn(DEMO_NATIONAL);
+    await sandbox().admin.addFault({
+      path: `company/${DEMO_COMPANY_ID}/api/order/history/1/20`,
+      kind: 'status',
+      status: 503,
+      count: 1,
+    });
+    const before = await lastRequestId();
+    await page.getByRole('tab', { name: 'Orders history' }).click();
+    await page.getByTestId('history-check').first().waitFor();
+
+    const ids = await idsThroughList(page, 'history-list', { untilQuiet: true });
+    expect(ids).toEqual(recorded.map((entry) => entry.order.ID));
+    const asked = (await loggedRequests(before, /\/api\/order\/history\//)).map((request) => [
+      /\/history\/(\d+)\//.exec(request.path)?.[1],
+      request.status,
+    ]);
+    expect(asked.slice(0, 4)).toEqual([
+      ['0', 200],
+      ['1', 503],
+      ['1', 200],
+      ['2', 200],
+    ]);
+    // The failure was shown, as the request layer shows every failed request.
+    const phoneErrors = phones[phones.length - 1].errors;
+    phoneErrors.splice(
+      0,
+      phoneErrors.length,
+      ...phoneErrors.filter((error) => !/ 503/.test(error)),
+    );
   });
 
   test('pulling down starts over from page 0 and pages on from 1', async () => {

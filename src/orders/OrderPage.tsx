@@ -66,7 +66,7 @@ export function OrderPage() {
 
   return (
     <View style={styles.page}>
-      {appBar('Orders', { leading: <SortIcon /> })}
+      {appBar('Orders', { leading: <SortIcon pressable /> })}
       <OrderList
         entries={entries}
         isHistory={false}

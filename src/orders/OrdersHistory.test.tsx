@@ -56,7 +56,11 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 describe('OrdersHistory', () => {
   test('opening the tab asks for page 0; an empty answer shows "No Orders Found"', async () => {
     const pages = await openHistory();
-    expect(within(screen.getByTestId('app-bar')).getByText('Orders History')).toBeOnTheScreen();
+    const bar = within(screen.getByTestId('app-bar'));
+    expect(bar.getByText('Orders History')).toBeOnTheScreen();
+    // The sort icon is a picture here, not a control.
+    expect(bar.getByRole('image', { name: 'Sort' })).toBeOnTheScreen();
+    expect(bar.queryByRole('button', { name: 'Sort' })).toBeNull();
     expect(requestedPages(pages)).toEqual([0]);
     await pages.answer(0, []);
     expect(screen.getByText('No Orders Found')).toBeOnTheScreen();

@@ -90,7 +90,7 @@ export function OrdersHistory() {
 
   return (
     <View style={styles.page}>
-      {appBar('Orders History', { leading: <SortIcon /> })}
+      {appBar('Orders History', { leading: <SortIcon pressable={false} /> })}
       <OrderList
         entries={orders}
         isHistory

@@ -1,8 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** The sort icon of both tabs' title bars: it ripples and does nothing else. */
-export function SortIcon() {
+/**
+ * The sort icon at the leading edge of both tabs' title bars. Sorting is not offered: on the new
+ * orders it ripples and does nothing else; on the history it is a picture only.
+ */
+export function SortIcon({ pressable }: { pressable: boolean }) {
+  const icon = <MaterialIcons name="sort" size={24} color="#000000" />;
+  if (!pressable) {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel="Sort" style={styles.sort}>
+        {icon}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -11,7 +22,7 @@ export function SortIcon() {
       onPress={() => undefined}
       style={styles.sort}
     >
-      <MaterialIcons name="sort" size={24} color="#000000" />
+      {icon}
     </Pressable>
   );
 }
