@@ -14,6 +14,7 @@ import {
   type MapController,
 } from '../platform/mapView';
 import { navigationApps } from '../platform/navigationApps';
+import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { MapOrderCard } from './MapOrderCard';
 import { setStartPosition, startPosition } from './startPosition';
 
@@ -119,6 +120,7 @@ export function MapUiPage({ order }: { order: Order }) {
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner />
       <MapView
         initialCamera={initialCamera}
         marker={{ id: MARKER_ID, position: startPosition().target }}

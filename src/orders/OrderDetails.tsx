@@ -12,6 +12,7 @@ import { currencyAmount } from '../shell/amount';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
+import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { BillBar } from './BillBar';
 import { callCustomer } from './callCustomer';
 import { completeOrder } from './completeOrder';
@@ -107,6 +108,7 @@ export function OrderDetails({ order }: { order: Order }) {
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner />
       {appBar('Order Details')}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <HeaderCard order={order} />

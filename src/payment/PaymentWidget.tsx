@@ -6,6 +6,7 @@ import { PayType } from '../models/payType';
 import { API } from '../server/api';
 import { Common } from '../shell/Common';
 import { appBar } from '../shell/visual/appBar';
+import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { PaymentCardWidget } from './PaymentCardWidget';
 import { paymentGrey } from './paymentColours';
@@ -49,6 +50,7 @@ export function PaymentWidget({
 
   return (
     <View style={styles.screen} testID="payments-screen">
+      <OfflineBanner />
       {appBar('Payments', { bgColor: paymentGrey })}
       <FlatList
         {...NoShadowScrollBehavior}

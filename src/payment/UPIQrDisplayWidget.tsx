@@ -20,6 +20,7 @@ import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
+import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
 import { recordPayment } from './recordPayment';
@@ -65,6 +66,7 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner />
       {appBar('UPI Payment')}
       <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
         <QrCode

@@ -103,11 +103,11 @@ describe('Home', () => {
 describe('Home without a network', () => {
   afterEach(() => networkState.reset());
 
-  test('shows the band above the page on every tab, until the network is back', () => {
-    renderHome();
+  test('shows the band above the page on every tab, until the network is back', async () => {
+    await renderHome();
     act(() => networkState.setOffline(true));
     for (const [label] of tabs) {
-      fireEvent.press(screen.getByLabelText(label));
+      await choose(label);
       const band = screen.getByTestId('offline-banner');
       expect(band).toHaveTextContent('No connection');
       // First on the screen, before the page.
