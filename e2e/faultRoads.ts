@@ -163,3 +163,20 @@ export async function writesReceived(orderId: number): Promise<number> {
       (request.fault === undefined || request.fault === 'hang'),
   ).length;
 }
+
+/**
+ * A fresh home alone on the new orders tab: no order screen, payment screen or dialog is left
+ * below it. With an order id, that order is no longer among the open orders once they are shown.
+ */
+export async function onlyHomeWithout(page: Page, orderId: number | null): Promise<void> {
+  await onNewOrdersTab(page);
+  await page.getByText('Loading...').waitFor({ state: 'detached' });
+  for (const text of ['Order Details', 'Payments', 'UPI Payment']) {
+    expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+  }
+  if (orderId !== null) {
+    await page
+      .getByRole('button', { name: `Open order ${orderId}` })
+      .waitFor({ state: 'detached' });
+  }
+}
