@@ -47,9 +47,9 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
   return (
     <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
       <View style={styles.header}>
+        {/* Named by the texts it shows, so a screen reader reads what is seen. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={orderTitle(order)}
           accessibilityState={{ expanded }}
           onPress={onToggle}
           style={styles.headerMain}

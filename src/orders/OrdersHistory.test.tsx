@@ -65,7 +65,7 @@ describe('OrdersHistory', () => {
     expect(screen.getByTestId('history-check')).toBeOnTheScreen();
     expect(screen.queryByText('Prepaid')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Open order/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '#5 - 126.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^#5 - 126\.00/ }));
     expect(screen.getAllByTestId('order-item-card')).toHaveLength(1);
   });
 
