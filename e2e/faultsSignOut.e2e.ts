@@ -61,7 +61,8 @@ describe('sign-out after concurrent 401s', () => {
           calls.some((path) => request.path === `/${path}`),
       );
     let unauthorized = await answered401();
-    while (unauthorized.length < calls.length) {
+    for (const deadline = Date.now() + 10000; unauthorized.length < calls.length;) {
+      if (Date.now() > deadline) throw new Error(`only ${unauthorized.length} requests met a 401`);
       await page.waitForTimeout(100);
       unauthorized = await answered401();
     }

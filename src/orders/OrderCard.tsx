@@ -54,8 +54,9 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
           onPress={onToggle}
           style={styles.headerMain}
         >
+          {/* Decoration: the icon font's glyph would otherwise open the name read aloud. */}
           {isHistory ? (
-            <View style={styles.checkCircle} testID="history-check">
+            <View style={styles.checkCircle} testID="history-check" aria-hidden>
               <MaterialIcons name="check" size={30} color="#FFFFFF" />
             </View>
           ) : (
