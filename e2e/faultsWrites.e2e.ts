@@ -168,6 +168,16 @@ afterAll(() => {
   );
 });
 
+/** Waits until this many write requests for the order have reached the back office. */
+async function writesReachBackOffice(orderId: number, count: number): Promise<void> {
+  for (const deadline = Date.now() + 10000; (await writesReceived(orderId)) < count;) {
+    if (Date.now() > deadline)
+      throw new Error(`fewer than ${count} writes reached the back office`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(await writesReceived(orderId)).toBe(count);
+}
+
 /** Waits until the page has shown this many toasts and answers them. */
 async function toastsOnceThere(page: Page, count: number): Promise<string[]> {
   await page.waitForFunction(
@@ -250,6 +260,56 @@ describe('back-office writes under faults', () => {
       tally.recorded += recorded;
       tally.received += received;
       expect({ recorded, received }).toEqual({ recorded: 1, received: 1 });
+      expect(appErrors(errors)).toEqual([]);
+    },
+  );
+});
+
+describe('a write whose answer is lost after the back office recorded it', () => {
+  test.each(ROADS.map((road) => [road.write, road]))(
+    '%s: tapping again records nothing more',
+    async (_name, road) => {
+      const { page, errors } = phone;
+      errors.length = 0;
+      const order = await sandbox().admin.addOrder({
+        phone: PERSON,
+        companyId: FAULT_COMPANY_ID,
+        storeId: FAULT_STORE_ID,
+        paymentType: road.paymentType,
+      });
+      await road.before(page, order.ID);
+      // The request reaches the back office; its answer never reaches the phone.
+      const url = `${sandbox().urls.sandbox}${road.path(order.ID)}`;
+      await page.route(url, async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await road.trigger(page);
+      expect(await firstToast(page)).toBe('');
+      await loading(page).waitFor();
+      await page.unroute(url);
+      expect(await recordsOf(PERSON, order.ID)).toBe(1);
+
+      // The person cannot know it was recorded and tries again: the back office changes nothing.
+      await dismissLoading(page);
+      await road.expectScreenBelow(page);
+      await road.trigger(page);
+      if (road.anyAnswerEnds) await onlyHomeWithout(page, null);
+      await writesReachBackOffice(order.ID, 2);
+      // Its answer changed no row: the dialog stays, as for any answer that records nothing.
+      if (!road.anyAnswerEnds) await loading(page).waitFor();
+      expect(await recordsOf(PERSON, order.ID)).toBe(1);
+
+      // The order is no longer among the open ones.
+      const openOrders = `${sandbox().urls.sandbox}${backOfficePath('')}`;
+      const answered = page.waitForResponse(
+        (response) => response.url() === openOrders && response.request().method() === 'GET',
+      );
+      await openHome(page);
+      await answered;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      expect(await page.getByRole('button', { name: `Open order ${order.ID}` }).count()).toBe(0);
       expect(appErrors(errors)).toEqual([]);
     },
   );
