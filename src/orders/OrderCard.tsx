@@ -47,15 +47,16 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
   return (
     <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
       <View style={styles.header}>
+        {/* Named by the texts it shows, so a screen reader reads what is seen. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={orderTitle(order)}
           accessibilityState={{ expanded }}
           onPress={onToggle}
           style={styles.headerMain}
         >
+          {/* Decoration: the icon font's glyph would otherwise open the name read aloud. */}
           {isHistory ? (
-            <View style={styles.checkCircle} testID="history-check">
+            <View style={styles.checkCircle} testID="history-check" aria-hidden>
               <MaterialIcons name="check" size={30} color="#FFFFFF" />
             </View>
           ) : (

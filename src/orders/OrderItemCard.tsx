@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CartItem } from '../models/cartItem';
 import { doubleText } from '../models/doubleText';
@@ -59,9 +59,8 @@ export function OrderItemCard({ cartItem, radius = 0, padding = 0 }: OrderItemCa
               contentFit="cover"
               style={styles.picture}
               accessibilityIgnoresInvertColors
-              accessible
               accessibilityLabel={cartItem.item ?? ''}
-              accessibilityRole="image"
+              {...pictureRole}
             />
           ) : null}
         </View>
@@ -75,6 +74,11 @@ export function OrderItemCard({ cartItem, radius = 0, padding = 0 }: OrderItemCa
     </View>
   );
 }
+
+// On the web the name becomes the alt text of the inner <img>; a role on the wrapper around it
+// would leave the wrapper an unnamed image.
+const pictureRole =
+  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },

@@ -14,7 +14,7 @@ async function openOrdersTab() {
 const cardTitles = () =>
   screen
     .queryAllByTestId('order-card')
-    .map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel);
+    .map((card) => within(card).getByText(/^#\d+ - /).props.children);
 
 beforeEach(() => jest.useRealTimers());
 
@@ -84,12 +84,12 @@ describe('the new orders tab', () => {
       orderJson({ ID: 16 }, []),
     ]);
     expect(screen.queryAllByTestId('order-item-card')).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: '#15 - 126.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^#15 - 126\.00/ }));
     expect(screen.getAllByTestId('order-item-card')).toHaveLength(2);
     expect(screen.getByText('Parotta  ')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '#16 - 126.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^#16 - 126\.00/ }));
     expect(screen.getAllByTestId('order-item-card')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: '#15 - 126.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^#15 - 126\.00/ }));
     expect(screen.queryAllByTestId('order-item-card')).toHaveLength(0);
   });
 

@@ -69,10 +69,12 @@ describe('OrdersHistory', () => {
   test('history cards: the check mark, no "Prepaid", no arrow; a tap only expands', async () => {
     const pages = await openHistory();
     await pages.answer(0, [orderJson({ ID: 5, PaymentType: 1 })]);
-    expect(screen.getByTestId('history-check')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-check', { includeHiddenElements: true })).toBeOnTheScreen();
+    // A picture only: hidden from the screen reader, which reads the card's texts instead.
+    expect(screen.queryByTestId('history-check')).toBeNull();
     expect(screen.queryByText('Prepaid')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Open order/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '#5 - 126.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^#5 - 126\.00/ }));
     expect(screen.getAllByTestId('order-item-card')).toHaveLength(1);
   });
 

@@ -39,7 +39,7 @@ export function Home() {
       <View style={styles.page}>
         <Page key={currentIndex} />
       </View>
-      <SafeAreaView edges={['bottom']} style={styles.tabBar}>
+      <SafeAreaView edges={['bottom']} style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
           return (

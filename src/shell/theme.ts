@@ -30,7 +30,8 @@ export const theme = {
   /** The grey shades, with 0xFFE0E0E0 as the main shade. */
   primarySwatch: { ...grey, main: grey[300] },
   backgroundColor: grey[200],
-  greyText: grey[600],
+  // Shade 700 reads 5.3:1 on the background, enough for body text; shade 600 reads only 3.97:1.
+  greyText: grey[700],
   unselectedTab: grey[500],
 } as const;
 

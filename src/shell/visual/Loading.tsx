@@ -7,7 +7,7 @@ import { theme } from '../theme';
 export function Loading({ text }: { text: string }) {
   return (
     <View style={styles.row}>
-      <ActivityIndicator size={40} color={theme.accentColor} />
+      <ActivityIndicator size={40} color={theme.accentColor} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

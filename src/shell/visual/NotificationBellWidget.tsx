@@ -3,10 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
 
-/** The bell in the title bars: decoration only, it reacts to nothing. */
+/** The bell in the title bars: decoration only, it reacts to nothing, so it reads as a picture. */
 export function NotificationBellWidget({ inverted }: { inverted: boolean }) {
   return (
-    <View style={styles.frame} accessibilityLabel="Notifications" testID="notification-bell">
+    <View
+      style={styles.frame}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Notifications"
+      testID="notification-bell"
+    >
       <MaterialIcons
         name="notifications-none"
         size={30}

@@ -15,7 +15,7 @@ export function AppBarInverted() {
       testID="app-bar-inverted"
     >
       <View style={styles.band}>
-        <View style={styles.icon} accessibilityLabel="Sort">
+        <View style={styles.icon} accessible accessibilityRole="image" accessibilityLabel="Sort">
           <MaterialIcons name="sort" size={24} color="#FFFFFF" />
         </View>
         <Text style={styles.title}>My Account</Text>

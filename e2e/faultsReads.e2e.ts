@@ -1,0 +1,222 @@
+// Every back-office read the app makes, under each fault a real day brings: the screen ends as
+// the request layer and the screen itself promise, nothing crashes, and the same road works again
+// once the fault is gone.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, type PhonePage } from './browser';
+import {
+  appErrors,
+  armFault,
+  backOfficePath,
+  ERROR_REASON,
+  expectLoneLoginPage,
+  expectNotBlank,
+  FAULT_COMPANY_ID,
+  FAULT_STORE_ID,
+  FAULTS,
+  firstToast,
+  openHome,
+  recordToasts,
+  signInAgain,
+  toastsShown,
+  type Fault,
+} from './faultRoads';
+import { indianPhone, linkedPhone } from './linkedPhone';
+import { sandbox } from './sandboxHandle';
+
+const NATIONAL_NUMBER = '7015150001';
+
+let browser: Browser;
+let phone: PhonePage;
+/** A prepaid order delivered before the cases, so the history and the counts have something. */
+let deliveredId: number;
+/** An open order to be paid, whose payment methods the cases load. */
+let openId: number;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const person = indianPhone(NATIONAL_NUMBER);
+  const orders = { phone: person, companyId: FAULT_COMPANY_ID, storeId: FAULT_STORE_ID };
+  deliveredId = (await sandbox().admin.addOrder({ ...orders, paymentType: 1 })).ID;
+  openId = (await sandbox().admin.addOrder({ ...orders, paymentType: 0 })).ID;
+  phone = await linkedPhone(browser, NATIONAL_NUMBER, FAULT_COMPANY_ID);
+  await recordToasts(phone.page);
+
+  const { page } = phone;
+  await page.getByRole('button', { name: `Open order ${deliveredId}` }).click();
+  await page.getByRole('button', { name: 'Complete order' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
+  await page
+    .getByRole('button', { name: `Open order ${deliveredId}` })
+    .waitFor({ state: 'detached' });
+}, 120000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const todaysCount = async (page: Page) =>
+  /Today's Orders Delivered\s*(\d+)/.exec(await page.locator('body').innerText())?.[1];
+
+interface ReadRoad {
+  call: string;
+  path: () => string;
+  /** Brings the phone to the screen from which the call is made, settled. */
+  before: (page: Page) => Promise<void>;
+  /** The tap that makes the call. */
+  trigger: (page: Page) => Promise<void>;
+  /** The screen as it shows a failed call (and a call not answered yet). */
+  expectFailed: (page: Page) => Promise<void>;
+  /** The screen as it shows the answer. */
+  expectAnswered: (page: Page) => Promise<void>;
+  /** What an object in place of a list (or of the count record) shows as a toast, if anything. */
+  notListToast: string | null;
+}
+
+const noOrdersFound = async (page: Page) => {
+  await page.getByText('No Orders Found').waitFor();
+  expect(await page.getByRole('button', { name: /^Open order / }).count()).toBe(0);
+};
+
+const ROADS: ReadRoad[] = [
+  {
+    call: 'open orders',
+    path: () => backOfficePath(''),
+    before: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: `Open order ${openId}` }).waitFor();
+      await tab(page, 'Orders history').click();
+      await page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor();
+    },
+    trigger: (page) => tab(page, 'New orders').click(),
+    expectFailed: noOrdersFound,
+    expectAnswered: (page) => page.getByRole('button', { name: `Open order ${openId}` }).waitFor(),
+    notListToast: null,
+  },
+  {
+    call: 'a history page',
+    path: () => backOfficePath('/history/0/20'),
+    before: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: `Open order ${openId}` }).waitFor();
+    },
+    trigger: (page) => tab(page, 'Orders history').click(),
+    expectFailed: async (page) => {
+      await page.getByText('Orders History').waitFor();
+      await page.getByText('No Orders Found').waitFor();
+    },
+    expectAnswered: (page) =>
+      page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor(),
+    notListToast: null,
+  },
+  {
+    call: 'delivery counts',
+    path: () => backOfficePath('/profile/stats'),
+    before: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: `Open order ${openId}` }).waitFor();
+    },
+    trigger: (page) => tab(page, 'Profile').click(),
+    expectFailed: async (page) => {
+      await page.getByText("Today's Orders Delivered").waitFor();
+      expect(await todaysCount(page)).toBe('0');
+    },
+    expectAnswered: async (page) => {
+      await page.getByText("Today's Orders Delivered").waitFor();
+      await page.waitForFunction(() =>
+        /Today's Orders Delivered\s*[1-9]/.test(document.body.innerText),
+      );
+    },
+    notListToast: null,
+  },
+  {
+    call: 'payment methods',
+    path: () => backOfficePath(`/payTypes/${FAULT_STORE_ID}`),
+    before: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: `Open order ${openId}` }).click();
+      await page.getByText('Order Details').waitFor();
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Complete order' }).click(),
+    expectFailed: async (page) => {
+      await page.getByText('Payments').waitFor();
+      expect(await page.getByRole('button', { name: /^Pay with / }).count()).toBe(0);
+    },
+    expectAnswered: (page) => page.getByRole('button', { name: 'Pay with Cash' }).waitFor(),
+    notListToast: 'The payment methods could not be read',
+  },
+];
+
+type Ending = 'toast and failed screen' | 'failed screen only' | 'late answer' | 'login page';
+
+/** How each fault ends for a read. */
+function endingOf(fault: Fault, road: ReadRoad): { ending: Ending; toast: string | null } {
+  switch (fault) {
+    case FAULTS.errorStatus:
+      return { ending: 'toast and failed screen', toast: ERROR_REASON };
+    case FAULTS.notJson:
+    case FAULTS.offline:
+      return { ending: 'toast and failed screen', toast: '' };
+    case FAULTS.notList:
+      return road.notListToast === null
+        ? { ending: 'failed screen only', toast: null }
+        : { ending: 'toast and failed screen', toast: road.notListToast };
+    case FAULTS.delay:
+      return { ending: 'late answer', toast: null };
+    default:
+      return { ending: 'login page', toast: null };
+  }
+}
+
+const CASES = ROADS.flatMap((road) =>
+  Object.values(FAULTS).map((fault) => ({ road, fault, ...endingOf(fault, road) })),
+);
+
+/** Case and how it ended, for the closing figures. */
+const endings: string[] = [];
+
+afterAll(() => {
+  console.log(`fault cases (reads): ${endings.length}\n${endings.join('\n')}`);
+});
+
+describe('back-office reads under faults', () => {
+  test.each(CASES.map((entry) => [`${entry.road.call} meets ${entry.fault.name}`, entry]))(
+    '%s',
+    async (_name, { road, fault, ending, toast }) => {
+      const { page, errors } = phone;
+      errors.length = 0;
+      await road.before(page);
+      const armed = await armFault(page, fault, road.path());
+      await road.trigger(page);
+
+      if (ending === 'login page') {
+        await expectLoneLoginPage(page);
+        expect(await toastsShown(page)).toEqual([]);
+        await armed.disarm();
+        await signInAgain(page, NATIONAL_NUMBER);
+      } else if (ending === 'late answer') {
+        // Until the answer comes the screen shows what it shows before any answer.
+        await road.expectFailed(page);
+        await road.expectAnswered(page);
+        expect(await toastsShown(page)).toEqual([]);
+        await armed.disarm();
+      } else {
+        if (toast !== null) expect(await firstToast(page)).toBe(toast);
+        await road.expectFailed(page);
+        if (toast === null) expect(await toastsShown(page)).toEqual([]);
+        await expectNotBlank(page);
+        await armed.disarm();
+      }
+      await page.screenshot({ path: `test-results/faults/read ${road.call} - ${fault.name}.png` });
+      endings.push(`${road.call} / ${fault.name}: ${ending}${toast === null ? '' : ` "${toast}"`}`);
+
+      // The fault is gone: the same road works.
+      await road.before(page);
+      await road.trigger(page);
+      await road.expectAnswered(page);
+      expect(appErrors(errors)).toEqual([]);
+    },
+  );
+});
