@@ -208,6 +208,22 @@ export const deviceEventManagerModule = {
   invokeDefaultBackPressHandler: jest.fn(),
 };
 
+/** React Native's Linking on Android: which links an installed app takes, and the hand-off to it. */
+export const linkingState = {
+  /** The URL schemes an installed app answers to (the package-visibility query). */
+  installedSchemes: ['tel'] as string[],
+};
+
+const schemeOf = (url: string) => url.slice(0, Math.max(url.indexOf(':'), 0));
+
+export const intentAndroidModule = {
+  getInitialURL: jest.fn(async () => null),
+  canOpenURL: jest.fn(async (url: string) => linkingState.installedSchemes.includes(schemeOf(url))),
+  openURL: jest.fn(async (_url: string) => undefined),
+  openSettings: jest.fn(async () => undefined),
+  sendIntent: jest.fn(async (_action: string, _extras: unknown) => undefined),
+};
+
 /** The person presses the phone's back button (or makes the back gesture). */
 export function hardwareBackPressed(): void {
   DeviceEventEmitter.emit('hardwareBackPress');
@@ -222,6 +238,7 @@ export function installNativeModules(): void {
     AndroidPhoneNumberHint: phoneNumberHintModule,
     PermissionsAndroid: permissionsModule,
     DeviceEventManager: deviceEventManagerModule,
+    IntentAndroid: intentAndroidModule,
   });
 }
 
@@ -232,6 +249,7 @@ const recordingModules = [
   phoneNumberHintModule,
   permissionsModule,
   deviceEventManagerModule,
+  intentAndroidModule,
   expoNavigationBar,
   expoScreenOrientation,
 ];
@@ -253,4 +271,5 @@ export function resetNativeSide(): void {
   authState.verificationId = '';
   authState.verifying = { phone: '', requestKey: '' };
   permissionsState.answer = 'granted';
+  linkingState.installedSchemes = ['tel'];
 }

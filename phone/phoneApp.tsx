@@ -77,8 +77,8 @@ export function identityToken(claims: Record<string, unknown>): string {
  */
 export async function startPhoneApp(stored: Record<string, string> = {}): Promise<void> {
   jest.useFakeTimers();
+  // Routes given before the start answer the first screen's requests.
   network.requests.length = 0;
-  network.routes.length = 0;
   jest.spyOn(globalThis, 'fetch').mockImplementation(answerFetch);
   closePreferencesForTests();
   await AsyncStorage.clear();

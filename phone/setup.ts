@@ -14,6 +14,9 @@ jest.mock('../node_modules/expo-application/build/ExpoApplication', () => ({
   default: jest.requireActual<typeof import('./nativeSide')>('./nativeSide').expoApplication,
 }));
 
+// React Native's Jest setup replaces Linking itself; here its JavaScript runs down to IntentAndroid.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
 installNativeModules();
 beforeEach(forgetNativeCalls);
 
