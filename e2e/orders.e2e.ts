@@ -71,13 +71,16 @@ const total = (o: WireOrder) =>
     .map((key) => Number(o[key] ?? 0))
     .reduce((sum, value) => sum + value, 0);
 const title = (o: WireOrder) => `#${o.ID} - ${money(total(o))}`;
+/** A card's header is named by the texts it shows, its title first. */
+const header = (o: WireOrder) =>
+  new RegExp(`^${title(o).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 
 describe('the new orders tab', () => {
   test('lists every open order of the person; a card opens to its lines with pictures', async () => {
     const page = await signedIn(DEMO_NATIONAL);
     const open = await openOrders(DEMO_PHONE);
     const first = open[0];
-    await page.getByRole('button', { name: title(first), exact: true }).waitFor();
+    await page.getByRole('button', { name: header(first) }).waitFor();
     await page.screenshot({ path: `${SHOTS}/list.png` });
 
     expect(await idsThroughList(page, 'orders-list')).toEqual(open.map((o) => o.ID));
@@ -90,9 +93,9 @@ describe('the new orders tab', () => {
     )!;
     const lines = JSON.parse(withPictures.CartList as string) as { Item: string }[];
     const card = page.getByTestId('order-card').filter({
-      has: page.getByRole('button', { name: title(withPictures), exact: true }),
+      has: page.getByRole('button', { name: header(withPictures) }),
     });
-    await card.getByRole('button', { name: title(withPictures), exact: true }).click();
+    await card.getByRole('button', { name: header(withPictures) }).click();
     await card
       .getByTestId('order-item-card')
       .nth(lines.length - 1)
@@ -116,7 +119,7 @@ describe('the new orders tab', () => {
     });
     const open = await openOrders(DEMO_PHONE);
     const spaced = open.find((o) => typeof o.Mobile === 'string' && o.Mobile.includes(' '))!;
-    await page.getByRole('button', { name: title(spaced), exact: true }).waitFor();
+    await page.getByRole('button', { name: header(spaced) }).waitFor();
     await page.getByRole('button', { name: `Open order ${spaced.ID}`, exact: true }).click();
     await page.getByText('Order Details').waitFor();
 

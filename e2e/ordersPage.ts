@@ -10,10 +10,11 @@ export type ListId = 'orders-list' | 'history-list';
 async function drawnIds(page: Page, list: ListId): Promise<number[]> {
   return page.evaluate((testId) => {
     const root = document.querySelector(`[data-testid="${testId}"]`);
-    const titles = [...(root?.querySelectorAll('[data-testid="order-card"] [role="button"]') ?? [])]
-      .map((button) => button.getAttribute('aria-label') ?? '')
-      .filter((label) => label.startsWith('#'));
-    return titles.map((title) => Number(/^#(\d+)/.exec(title)?.[1]));
+    // Each card's header shows its title "#ID - total" first among its texts.
+    return [...(root?.querySelectorAll('[data-testid="order-card"]') ?? [])]
+      .map((card) => /#(\d+) - /.exec(card.querySelector('[role="button"]')?.textContent ?? ''))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1]));
   }, list);
 }
 
