@@ -68,8 +68,12 @@ async function startAtHome() {
   await settle();
 }
 
-/** The order's own coordinates: the map starts there with the own-location layer. */
+/**
+ * The order's own coordinates, the location permission refused: the map starts at the point and
+ * has no own-location layer.
+ */
 async function mapOfOrderWithPoint() {
+  locationState.answer = 'denied';
   await openMap(15);
   const point = { latitude: 10.0261, longitude: 76.3125 };
   // Android draws Google Maps only: the provider is read by the library, not sent to the view.
@@ -78,8 +82,8 @@ async function mapOfOrderWithPoint() {
   expect(mapView().props).toMatchObject({
     mapType: 'standard',
     initialCamera: { center: point, zoom: 11, heading: 0, pitch: 0 },
-    showsUserLocation: true,
-    showsMyLocationButton: true,
+    showsUserLocation: false,
+    showsMyLocationButton: false,
     zoomControlEnabled: false,
     liteMode: false,
   });
@@ -116,7 +120,10 @@ async function handOffToNavigation() {
   ]);
 }
 
-/** Refused location and no coordinates: the phone's geocoder finds the address; no own layer. */
+/**
+ * No coordinates, the permission granted this time: the phone's geocoder (which Android's
+ * expo-location answers only with the permission) finds the address, and the own location shows.
+ */
 async function mapOfOrderWithoutPoint() {
   hardwareBackPressed();
   await settle();
@@ -124,12 +131,12 @@ async function mapOfOrderWithoutPoint() {
   await settle();
   expect(stackRouteNames()).toEqual(['Root']);
 
-  locationState.permission = 'denied';
+  locationState.answer = 'granted';
   locationState.places = { 'Kaloor, Kochi': [kaloor] };
   await openMap(17);
   expect(expoLocation.geocodeAsync.mock.calls).toEqual([['Kaloor, Kochi']]);
-  expect(mapView().props.showsUserLocation).toBe(false);
-  expect(mapView().props.showsMyLocationButton).toBe(false);
+  expect(mapView().props.showsUserLocation).toBe(true);
+  expect(mapView().props.showsMyLocationButton).toBe(true);
 
   await mapReady();
   expect(marker().props.coordinate).toEqual(kaloor);
@@ -143,7 +150,7 @@ async function mapOfOrderWithoutPoint() {
   expect(screen.getByText('Order Id: #17')).toBeOnTheScreen();
 }
 
-test('the map on an Android phone: the point, own location, a navigation app, an address', async () => {
+test('the map on an Android phone: a refused location, a navigation app, an address found', async () => {
   await startAtHome();
   await mapOfOrderWithPoint();
   await handOffToNavigation();

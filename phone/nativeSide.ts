@@ -204,25 +204,39 @@ export const expoApplication = {
 
 /** What the phone's location service answers: the person's permission and its own geocoder. */
 export const locationState = {
-  permission: 'granted' as 'granted' | 'denied',
+  /** What the person answers when the app asks for the location permission. */
+  answer: 'granted' as 'granted' | 'denied',
+  /** Whether the app holds the permission now (the answer of its latest request). */
+  granted: false,
   /** The places the geocoder finds for an address. */
   places: {} as Record<string, { latitude: number; longitude: number }[]>,
 };
 
+function locationError(code: string, message: string) {
+  return Object.assign(new Error(message), { code });
+}
+
 export const expoLocation = {
-  requestForegroundPermissionsAsync: jest.fn(async () => ({
-    status: locationState.permission,
-    granted: locationState.permission === 'granted',
-    canAskAgain: true,
-    expires: 'never',
-  })),
-  geocodeAsync: jest.fn(async (address: string) =>
-    (locationState.places[address] ?? []).map((place) => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => {
+    locationState.granted = locationState.answer === 'granted';
+    return {
+      status: locationState.answer,
+      granted: locationState.granted,
+      canAskAgain: true,
+      expires: 'never',
+    };
+  }),
+  // Android's expo-location geocodes only for an app that holds the location permission.
+  geocodeAsync: jest.fn(async (address: string) => {
+    if (!locationState.granted) {
+      throw locationError('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+    }
+    return (locationState.places[address] ?? []).map((place) => ({
       ...place,
       altitude: 0,
       accuracy: 20,
-    })),
-  ),
+    }));
+  }),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };
@@ -326,6 +340,7 @@ export function resetNativeSide(): void {
   authState.verifying = { phone: '', requestKey: '' };
   permissionsState.answer = 'granted';
   linkingState.installedSchemes = ['tel'];
-  locationState.permission = 'granted';
+  locationState.answer = 'granted';
+  locationState.granted = false;
   locationState.places = {};
 }
