@@ -104,6 +104,15 @@ async function mapOfOrderWithPoint() {
       [JSON.stringify({ center: point, zoom: 17, heading: 0, pitch: 0 }), 500],
     ],
   ]);
+
+  // The person drags the map: Google Maps reports the region; the marker stays on the point.
+  const dragged = { latitude: 10.03, longitude: 76.32, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+  await act(async () =>
+    mapView().props.onRegionChange({ nativeEvent: { region: dragged, isGesture: true } }),
+  );
+  await settle();
+  expect(marker().props.coordinate).toEqual(point);
+  expect(screen.getByText('Order Id: #15')).toBeOnTheScreen();
 }
 
 /** The first navigation app the phone has is asked to show the point. */
