@@ -202,6 +202,70 @@ export const expoApplication = {
   applicationName: 'QVEL Delivery',
 };
 
+/** What the phone's location service answers: the person's permission and its own geocoder. */
+export const locationState = {
+  /** What the person answers when the app asks for the location permission. */
+  answer: 'granted' as 'granted' | 'denied',
+  /** Whether the app holds the permission now (the answer of its latest request). */
+  granted: false,
+  /** The places the geocoder finds for an address. */
+  places: {} as Record<string, { latitude: number; longitude: number }[]>,
+};
+
+function locationError(code: string, message: string) {
+  return Object.assign(new Error(message), { code });
+}
+
+export const expoLocation = {
+  requestForegroundPermissionsAsync: jest.fn(async () => {
+    locationState.granted = locationState.answer === 'granted';
+    return {
+      status: locationState.answer,
+      granted: locationState.granted,
+      canAskAgain: true,
+      expires: 'never',
+    };
+  }),
+  // Android's expo-location geocodes only for an app that holds the location permission.
+  geocodeAsync: jest.fn(async (address: string) => {
+    if (!locationState.granted) {
+      throw locationError('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+    }
+    return (locationState.places[address] ?? []).map((place) => ({
+      ...place,
+      altitude: 0,
+      accuracy: 20,
+    }));
+  }),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+/** react-native-maps' module for questions to a drawn map; the app asks none of them. */
+export const mapsAirModule = {
+  getCamera: jest.fn(),
+  getMarkersFrames: jest.fn(),
+  getMapBoundaries: jest.fn(),
+  takeSnapshot: jest.fn(),
+  getAddressFromCoordinates: jest.fn(),
+  getPointForCoordinate: jest.fn(),
+  getCoordinateForPoint: jest.fn(),
+};
+
+/**
+ * The commands sent to native views (the map's camera moves): the view's class name, the command
+ * and its arguments. React Native's renderer hands them over; here they are only recorded.
+ */
+export const viewCommands = jest.fn(
+  (_viewName: string, _command: string, _args: readonly unknown[]) => undefined,
+);
+
+/** The class name of a native view as its component (React Native's Jest stand-in) carries it. */
+export function viewClassName(view: unknown): string {
+  const component = (view as { constructor?: { displayName?: string } } | null)?.constructor;
+  return component?.displayName ?? 'unknown view';
+}
+
 /** React Native's own module behind the hardware back button: what happens when no screen takes it. */
 export const deviceEventManagerModule = {
   // The activity's default back action: Android leaves the app (it goes to the background).
@@ -239,6 +303,7 @@ export function installNativeModules(): void {
     PermissionsAndroid: permissionsModule,
     DeviceEventManager: deviceEventManagerModule,
     IntentAndroid: intentAndroidModule,
+    RNMapsAirModule: mapsAirModule,
   });
 }
 
@@ -250,6 +315,9 @@ const recordingModules = [
   permissionsModule,
   deviceEventManagerModule,
   intentAndroidModule,
+  expoLocation,
+  mapsAirModule,
+  { viewCommands },
   expoNavigationBar,
   expoScreenOrientation,
 ];
@@ -272,4 +340,7 @@ export function resetNativeSide(): void {
   authState.verifying = { phone: '', requestKey: '' };
   permissionsState.answer = 'granted';
   linkingState.installedSchemes = ['tel'];
+  locationState.answer = 'granted';
+  locationState.granted = false;
+  locationState.places = {};
 }

@@ -67,7 +67,14 @@ async function expandCard() {
   );
   expect(network.requests).toHaveLength(2);
   const pictures = screen.getAllByRole('image', { name: /Chicken Biryani|Lime Soda/ });
-  expect(pictures.map((picture) => picture.props.accessibilityLabel)).toEqual(['Chicken Biryani']);
+  expect(pictures).toHaveLength(1);
+  // expo-image's native view receives the picture's address.
+  expect(pictures[0].type).toBe('ViewManagerAdapter_ExpoImage');
+  expect(pictures[0].props).toMatchObject({
+    accessibilityLabel: 'Chicken Biryani',
+    source: [{ uri: pictureUrl('biryani.png') }],
+    contentFit: 'cover',
+  });
 }
 
 async function openDetails() {

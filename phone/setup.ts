@@ -1,5 +1,7 @@
 // Android test project: the native modules of phone/nativeSide stand in for the phone.
-import { forgetNativeCalls, installNativeModules } from './nativeSide';
+import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
+
+import { forgetNativeCalls, installNativeModules, viewClassName, viewCommands } from './nativeSide';
 
 jest.mock('../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
   __esModule: true,
@@ -16,8 +18,20 @@ jest.mock('../node_modules/expo-application/build/ExpoApplication', () => ({
 
 // React Native's Jest setup replaces Linking itself; here its JavaScript runs down to IntentAndroid.
 jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('../node_modules/expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./nativeSide')>('./nativeSide').expoLocation,
+}));
 
 installNativeModules();
+
+// Commands to native views go through the renderer; they are recorded by the view's class name.
+const renderer = RendererProxy as unknown as {
+  dispatchCommand(view: unknown, command: string, args: readonly unknown[]): void;
+};
+jest
+  .spyOn(renderer, 'dispatchCommand')
+  .mockImplementation((view, command, args) => viewCommands(viewClassName(view), command, args));
 beforeEach(forgetNativeCalls);
 
 // NetInfo's own jest mock: a connected phone.

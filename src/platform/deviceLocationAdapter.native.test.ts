@@ -25,14 +25,37 @@ describe('the location permission', () => {
   });
 });
 
-test("the device's geocoder answers places in its order, held as map positions", async () => {
-  geocode.mockResolvedValue([
-    { latitude: 9.99, longitude: 76.29 },
-    { latitude: 10, longitude: 190 },
-  ]);
-  expect(await deviceLocation.locationFromAddress('Kaloor, Kochi')).toEqual([
-    { latitude: 9.99, longitude: 76.29 },
-    { latitude: 10, longitude: -170 },
-  ]);
-  expect(geocode).toHaveBeenCalledWith('Kaloor, Kochi');
+describe("the device's geocoder", () => {
+  test('answers places in its order, held as map positions, once the permission is granted', async () => {
+    permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+    geocode.mockResolvedValue([
+      { latitude: 9.99, longitude: 76.29 },
+      { latitude: 10, longitude: 190 },
+    ]);
+    expect(await deviceLocation.locationFromAddress('Kaloor, Kochi')).toEqual([
+      { latitude: 9.99, longitude: 76.29 },
+      { latitude: 10, longitude: -170 },
+    ]);
+    expect(geocode).toHaveBeenCalledWith('Kaloor, Kochi');
+  });
+
+  test('is not asked without the permission, which Android requires of it', async () => {
+    geocode.mockClear();
+    permission.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse);
+    await expect(deviceLocation.locationFromAddress('Kaloor, Kochi')).rejects.toThrow();
+    expect(geocode).not.toHaveBeenCalled();
+  });
+
+  test('waits for the permission the map asks for at the same time, asking the system once', async () => {
+    permission.mockClear();
+    let answer!: (response: Location.LocationPermissionResponse) => void;
+    permission.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    geocode.mockResolvedValue([{ latitude: 9.99, longitude: 76.29 }]);
+    const places = deviceLocation.locationFromAddress('Kaloor, Kochi');
+    const granted = deviceLocation.requestPermission();
+    answer({ granted: true } as Location.LocationPermissionResponse);
+    expect(await granted).toBe(true);
+    expect(await places).toEqual([{ latitude: 9.99, longitude: 76.29 }]);
+    expect(permission).toHaveBeenCalledTimes(1);
+  });
 });

@@ -25,6 +25,7 @@ test('asks that very app to show the point with its label, offering no choice', 
     latitude: 12.5,
     longitude: 76.1,
     title: 'Order #7 · Anita, Kaloor',
+    googleForceLatLon: true,
     app: 'waze',
   });
 });

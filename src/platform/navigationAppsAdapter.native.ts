@@ -9,11 +9,13 @@ export const navigationApps: NavigationApps = {
     return apps.map(({ id, name }) => ({ id, name }));
   },
   async showMarker(app, marker) {
-    // The apps take one label for a point: the title with the description after it.
+    // The apps take one label for a point: the title with the description after it. Google Maps
+    // would search for that label instead of the point unless told to keep the coordinates.
     await showLocation({
       latitude: marker.latitude,
       longitude: marker.longitude,
       title: `${marker.title} · ${marker.description}`,
+      googleForceLatLon: true,
       app: app.id as MapId,
     });
   },
