@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '../../models/json';
 import { Order } from '../../models/order';
+import { lineJson, orderJson } from '../../models/testing/wireOrders';
 import { auth } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
@@ -11,35 +12,7 @@ import { freshDevice, renderApp, untilPagesLoaded } from '../../shell/testing/ap
 
 export const COMPANY_ID = 7;
 
-/** A cart line as the back office sends it; only what a test names is set. */
-export function lineJson(fields: Record<string, JsonValue> = {}): JsonObject {
-  return { ID: 1, Item: 'Chicken Biryani', Qty: 1, GrandAmount: 100, imageId: '', ...fields };
-}
-
-/** An order as the back office sends it, its lines given as records. */
-export function orderJson(
-  fields: Record<string, JsonValue> = {},
-  lines: JsonObject[] = [lineJson()],
-): JsonObject {
-  return {
-    ID: 15,
-    Date: '2020-12-16T18:30:00',
-    Name: 'Anjali Menon',
-    Mobile: '9447012345',
-    Address: 'Edappally North',
-    StoreName: 'Kayal Kitchen',
-    StoreId: 11,
-    PaymentType: 0,
-    TaxableAmount: 100,
-    TaxAmount1: 2.5,
-    TaxAmount2: 2.5,
-    CessAmount: 0,
-    KeralaCess: 1,
-    ChargeAmount: 20,
-    CartList: JSON.stringify(lines),
-    ...fields,
-  };
-}
+export { lineJson, orderJson };
 
 export function order(fields: Record<string, JsonValue> = {}, lines?: JsonObject[]): Order {
   return Order.fromJson(orderJson(fields, lines))!;
