@@ -11,3 +11,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// Screen and phone tests render the whole app, whose pages arrive on demand: on a cold transform
+// cache (a fresh clone) and a busy machine the first test of a file needs more than Jest's 5 s.
+jest.setTimeout(30000);

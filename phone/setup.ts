@@ -43,7 +43,3 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo/fetch', () => ({
   fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
 }));
-
-// A road runs the whole app through the libraries' own JavaScript; on a cold transform cache
-// (a fresh clone) and a busy machine the first test of a file needs more than Jest's 5 s.
-jest.setTimeout(30000);
