@@ -4,14 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { orderTotal } from '../models/orderTotal';
 import type { Order } from '../models/order';
 import { amountText } from '../shell/amount';
+import { yMMMd } from '../shell/dateText';
+import { paymentStateText } from '../shell/paymentState';
 import { theme } from '../shell/theme';
 import { mapCurrencySymbol } from './mapCurrencySymbol';
-import { yMMMd } from './mapDate';
-
-/** "Paid" for a prepaid order, otherwise the money is still to be collected. */
-export function paymentStateText(paymentType: number | null): string {
-  return paymentType !== null && paymentType > 0 ? 'Paid' : 'Cash on delivery';
-}
 
 /** The order's card over the bottom of the map, with the button that hands the point on. */
 export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: () => void }) {
@@ -19,7 +15,7 @@ export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: 
     <View style={styles.card} testID="map-order-card">
       <View style={styles.left}>
         <Text style={styles.title}>{`Order Id: #${order.id ?? ''}`}</Text>
-        <Text style={styles.small}>{paymentStateText(order.paymentType)}</Text>
+        <Text style={styles.small}>{paymentStateText(order)}</Text>
         <Text style={styles.small}>{yMMMd(order.date)}</Text>
       </View>
       <View style={styles.right}>

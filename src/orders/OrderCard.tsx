@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
+import { isPrepaid } from '../models/prepaid';
 import { amountText } from '../shell/amount';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { theme } from '../shell/theme';
@@ -43,7 +44,7 @@ function OpenDetailsButton({ order }: { order: Order }) {
 
 /** One order in a list: tap to show its lines; in the new orders the arrow opens its details. */
 export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardProps) {
-  const prepaid = !isHistory && (order.paymentType ?? 0) > 0;
+  const prepaid = !isHistory && isPrepaid(order);
   return (
     <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
       <View style={styles.header}>

@@ -9,24 +9,20 @@ import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import { showAllSystemBars } from '../platform/systemUi';
 import { currencyAmount } from '../shell/amount';
+import { yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { paymentStateText } from '../shell/paymentState';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { BillBar } from './BillBar';
 import { callCustomer } from './callCustomer';
 import { completeOrder } from './completeOrder';
-import { orderDateText } from './orderDate';
 import { OrderItemCard } from './OrderItemCard';
 
 const orangeAccent = '#FFAB40';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** "Paid" for a prepaid order, so nobody collects money twice. */
-export function paymentLine(order: Order): string {
-  return (order.paymentType ?? 0) > 0 ? 'Paid' : 'Cash on delivery';
-}
 
 /** The address followed by the coordinates; an absent value reads as empty text. */
 export function addressLine(order: Order): string {
@@ -61,8 +57,8 @@ function HeaderCard({ order }: { order: Order }) {
       <Image source={require('../../assets/icons/product.png')} style={styles.headerPicture} />
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{`#${order.id ?? ''}`}</Text>
-        <Text style={styles.small}>{paymentLine(order)}</Text>
-        <Text style={styles.small}>{orderDateText(order.date)}</Text>
+        <Text style={styles.small}>{paymentStateText(order)}</Text>
+        <Text style={styles.small}>{yMMMEd(order.date)}</Text>
       </View>
       <View style={styles.totalBox}>
         <Text style={styles.totalText}>{currencyAmount(orderTotal(order))}</Text>

@@ -1,22 +1,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { isJsonObject, type JsonValue } from '../models/json';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
+import { isPrepaid } from '../models/prepaid';
 import { API } from '../server/api';
+import { changedRows } from '../server/changedRows';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOnce, writeUnderWay } from '../shell/writeOnce';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** A write succeeded when the back office says it changed at least one row. */
-export function changedRows(answer: JsonValue | null): boolean {
-  if (!isJsonObject(answer)) return false;
-  const rows = answer.affectedRows;
-  return typeof rows === 'number' && rows > 0;
-}
 
 async function sendDelivered(orderId: number): Promise<void> {
   const answer = await API.orderBillDelivered(orderId);
@@ -31,7 +25,7 @@ async function sendDelivered(orderId: number): Promise<void> {
  * shows the loading dialog again and waits for the same answer.
  */
 export async function completeOrder(order: Order, navigation: Navigation): Promise<void> {
-  if ((order.paymentType ?? 0) <= 0) {
+  if (!isPrepaid(order)) {
     navigation.push('PaymentWidget', {
       storeId: order.storeId ?? 0,
       amount: orderTotal(order),

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../models/order';
 import { PayType, PayTypeType } from '../models/payType';
+import { changedRows } from '../server/changedRows';
 import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { PayTypeIcon } from './PayTypeIcon';
-import { changedRows, recordPayment } from './recordPayment';
+import { recordPayment } from './recordPayment';
 import { paymentGrey } from './paymentColours';
 
 /** The method a card shows when it is given none. */

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../models/json';
+import type { JsonValue } from '../models/json';
 import { API } from '../server/api';
 import { writeOnce } from '../shell/writeOnce';
 
@@ -20,12 +20,4 @@ export async function recordPayment(
   const answer = await request;
   if (actedOn.has(request)) return;
   if (onAnswer(answer)) actedOn.add(request);
-}
-
-/** Whether the back office says it changed the order: "affectedRows" is a number above 0. */
-export function changedRows(answer: JsonValue | null): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  // Array.isArray does not narrow a readonly array away.
-  const affected = (answer as JsonObject).affectedRows;
-  return typeof affected === 'number' && affected > 0;
 }

@@ -1,0 +1,7 @@
+import type { Order } from '../models/order';
+import { isPrepaid } from '../models/prepaid';
+
+/** "Paid" for a prepaid order, so nobody collects the money twice; otherwise it is still owed. */
+export function paymentStateText(order: Order): string {
+  return isPrepaid(order) ? 'Paid' : 'Cash on delivery';
+}
