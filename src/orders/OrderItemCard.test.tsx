@@ -6,7 +6,8 @@ import { CartItem } from '../models/cartItem';
 import { settings } from '../platform/settings';
 import { connectionCheck } from '../server/connectionCheck';
 import { OrderItemCard } from './OrderItemCard';
-import { COMPANY_ID, deferred, lineJson, openApp } from './testing/ordersHarness';
+import { deferred } from '../shell/testing/deferred';
+import { COMPANY_ID, lineJson, openApp } from './testing/ordersHarness';
 
 const line = (fields: Parameters<typeof lineJson>[0] = {}) => CartItem.fromJson(lineJson(fields));
 

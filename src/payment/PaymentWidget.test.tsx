@@ -9,16 +9,10 @@ import { API } from '../server/api';
 import { Common } from '../shell/Common';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../shell/testing/appHarness';
+import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { PaymentCardWidget } from './PaymentCardWidget';
-import {
-  atHome,
-  deferred,
-  everyKind,
-  holdPayments,
-  openPayments,
-  order126,
-} from './testing/paymentScreens';
+import { atHome, everyKind, holdPayments, openPayments, order126 } from './testing/paymentScreens';
 
 const question = 'do you want to continue with payment?';
 

@@ -5,13 +5,8 @@ import { auth, fakeUser } from '../platform/testing/authFake';
 import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
 import { freshDevice } from '../shell/testing/appHarness';
+import { deferred } from '../shell/testing/deferred';
 import { ProfileWidget } from './ProfileWidget';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const signedIn = (photoURL: string | null = null) => {
   auth.user = fakeUser({

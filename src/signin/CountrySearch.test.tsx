@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { CountryRow } from '../shell/countryList';
 import { searchCountry } from '../shell/searchCountry';
+import { deferred } from '../shell/testing/deferred';
 import { Country } from './country';
 import { CountrySearch } from './CountrySearch';
 
@@ -15,12 +16,6 @@ jest.mock('../shell/searchCountry', () => {
 const search = jest.mocked(searchCountry);
 const { searchCountry: realSearch } =
   jest.requireActual<typeof import('../shell/searchCountry')>('../shell/searchCountry');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 async function openPage() {
   const onClose = jest.fn<void, [Country | undefined]>();

@@ -13,17 +13,12 @@ import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { Shared } from '../shell/Shared';
 import { freshDevice, renderApp, stackRouteNames } from '../shell/testing/appHarness';
+import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';
 
 const phone = '+919876543210';
 const enrolAnswer = { status: 'Enroll', code: '482913', mobile: phone, companyId: 0 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** The login page with the one-time-code page for `phone` on top. */
 async function openOtpPage() {

@@ -9,6 +9,7 @@ import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { freshDevice, renderApp, untilPagesLoaded } from '../../shell/testing/appHarness';
+import { deferred } from '../../shell/testing/deferred';
 
 export const COMPANY_ID = 7;
 
@@ -16,16 +17,6 @@ export { lineJson, orderJson };
 
 export function order(fields: Record<string, JsonValue> = {}, lines?: JsonObject[]): Order {
   return Order.fromJson(orderJson(fields, lines))!;
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Answers of a back-office operation, one per call, each settled by the test when it likes. */

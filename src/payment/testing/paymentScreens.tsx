@@ -11,6 +11,7 @@ import { auth, fakeUser } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import { freshDevice, quietBackOffice, renderApp } from '../../shell/testing/appHarness';
+import { deferred } from '../../shell/testing/deferred';
 
 /** Order 15 of Store A with invoice INV12, not prepaid; its total is 126. */
 export const order126 = Order.fromJson({
@@ -41,12 +42,6 @@ export const everyKind = [
 ];
 
 export const upiMethod = PayType.fromJson(everyKind[3]);
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** The person is signed in and linked, on a fresh home screen. */
 export async function atHome(): Promise<void> {
