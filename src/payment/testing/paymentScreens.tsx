@@ -7,29 +7,17 @@ import type { JsonValue } from '../../models/json';
 import { Order } from '../../models/order';
 import { orderTotal } from '../../models/orderTotal';
 import { PayType } from '../../models/payType';
+import { orderJson } from '../../models/testing/wireOrders';
 import { auth, fakeUser } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import { freshDevice, quietBackOffice, renderApp } from '../../shell/testing/appHarness';
 import { deferred } from '../../shell/testing/deferred';
 
-/** Order 15 of Store A with invoice INV12, not prepaid; its total is 126. */
-export const order126 = Order.fromJson({
-  ID: 15,
-  InvNo: 'INV12',
-  StoreName: 'Store A',
-  StoreId: 11,
-  Date: '2024-03-05 14:30:00',
-  CartList: '[]',
-  TaxableAmount: 100,
-  TaxAmount1: 2.5,
-  TaxAmount2: 2.5,
-  CessAmount: 0,
-  KeralaCess: 1,
-  ChargeAmount: 20,
-  RoudOfAmount: 0.4,
-  PaymentType: 0,
-})!;
+/** Order 15 of Store A with invoice INV12, not prepaid; its total is 126 (round-off aside). */
+export const order126 = Order.fromJson(
+  orderJson({ InvNo: 'INV12', StoreName: 'Store A', RoudOfAmount: 0.4 }, []),
+)!;
 
 /** One method of every kind, as the back office sends them. */
 export const everyKind = [
