@@ -33,7 +33,12 @@ const SCREEN_MODULES = {
  * the first, Home shows its tabs. The rest of the shell (Common, Shared, FCM, visual parts) sits
  * below the screens that call it and imports none of them.
  */
-const SCREEN_HOSTS = ['src/shell/navigation/**', 'src/shell/RootScreen.tsx', 'src/shell/Home.tsx'];
+const SCREEN_HOSTS = [
+  'src/shell/navigation/**',
+  'src/shell/AppRoot.tsx',
+  'src/shell/RootScreen.tsx',
+  'src/shell/Home.tsx',
+];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 

@@ -7,7 +7,7 @@ import { PHONE } from '../../e2e/browser';
 export interface Start {
   /** Milliseconds from navigation start to the frame that shows the text. */
   milliseconds: number;
-  /** Paths of the script files the page had loaded when the text showed. */
+  /** Paths of the script files the page had asked for when the text showed. */
   scripts: string[];
 }
 
@@ -37,10 +37,6 @@ export async function timeToText(browser: Browser, url: string, text: string): P
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     await page.addInitScript({ content: textWatcher(text) });
     await page.goto(url);
     // The page notes the time itself; asking seldom keeps the asking out of the way.
@@ -49,7 +45,13 @@ export async function timeToText(browser: Browser, url: string, text: string): P
       timeout: 30000,
     });
     const milliseconds = await page.evaluate<number>('window.textShownAt');
-    return { milliseconds, scripts: [...scripts] };
+    // The page's own timeline: scripts asked for after the text showed (the rest of the app,
+    // fetched once the first page is drawn) are not part of the first screen.
+    const scripts = await page.evaluate<string[]>(`performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.textShownAt)
+      .map((entry) => new URL(entry.name).pathname)`);
+    return { milliseconds, scripts };
   } finally {
     await context.close();
   }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../models/json';
-import { untilPagesLoaded } from '../shell/testing/appHarness';
 import type { OrderEntry } from './orderEntry';
 import { heldAnswers, openApp, orderJson } from './testing/ordersHarness';
 
@@ -18,7 +17,6 @@ async function openHistory() {
   const pages = heldAnswers('allOrdersHistory');
   await openApp([{ Home: undefined }]);
   fireEvent.press(screen.getByRole('tab', { name: 'Orders history' }));
-  await untilPagesLoaded();
   return pages;
 }
 

@@ -10,7 +10,6 @@ import { mutatedOrder } from '../models/testing/answers';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
-import { untilPagesLoaded } from '../shell/testing/appHarness';
 import { heldAnswers, openApp } from './testing/ordersHarness';
 
 // A few dozen whole-app renders in the ordinary run; QVEL_SCREEN_FUZZ_RUNS asks for more.
@@ -53,7 +52,6 @@ test('every answer element is a card, every readable order expands and opens', a
       for (const order of orders) {
         if (order === null) continue;
         await act(async () => navKey.navigate('OrderDetails', { order }));
-        await untilPagesLoaded();
         expect(screen.getAllByText('Order Details').length).toBeGreaterThan(0);
         await act(async () => navKey.goBack());
       }

@@ -13,14 +13,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import type { PayType } from '../models/payType';
-import { QrCode } from '../platform/qrCode';
+import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { amountText } from '../shell/amount';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { onDemand } from '../shell/onDemand';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
+import { TryAgain } from '../shell/visual/PageFailed';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
 import { recordPayment } from './recordPayment';
@@ -40,6 +42,22 @@ const upiApps = [
   require('../../assets/payTypes/amazon.png'),
   require('../../assets/payTypes/bhim.png'),
 ];
+
+// The code's square is kept while its drawing library is on the way.
+function QrSpace({ side }: QrCodeProps) {
+  return <View style={{ width: side, height: side }} />;
+}
+
+function QrFailed({ side, retry }: QrCodeProps & { retry: () => void }) {
+  return (
+    <View style={[styles.qrFailed, { width: side, height: side }]}>
+      <Text style={styles.qrFailedText}>The QR code could not be loaded.</Text>
+      <TryAgain retry={retry} />
+    </View>
+  );
+}
+
+const QrCode = onDemand(loadQrCode, { Pending: QrSpace, Failed: QrFailed });
 
 /** The order's UPI payment as a QR code that the customer scans with any UPI app. */
 export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order: Order }) {
@@ -107,6 +125,9 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primaryColor },
   body: { alignItems: 'center', paddingTop: 50 },
+  qrFailed: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  qrFailedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+
   // A long address wraps instead of running past the screen's edges.
   upi: {
     alignSelf: 'stretch',

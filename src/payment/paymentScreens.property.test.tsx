@@ -8,7 +8,6 @@ import { PayType } from '../models/payType';
 import { mutated, payType } from '../models/testing/answers';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
-import { untilPagesLoaded } from '../shell/testing/appHarness';
 import { atHome, openPayments } from './testing/paymentScreens';
 
 const runs = Number(process.env.QVEL_SCREEN_FUZZ_RUNS ?? 25);
@@ -35,7 +34,6 @@ test('a readable list is one card per method; anything else is no card and one m
       jest.spyOn(API, 'paymethods').mockResolvedValue(answer as readonly JsonValue[]);
       await atHome();
       await openPayments();
-      await untilPagesLoaded();
       const methods = readable(answer);
       const arrows = screen.queryAllByRole('button', { name: /^Pay/ });
       if (methods === null) {

@@ -1,4 +1,5 @@
 // QR codes drawn on the screen, with a picture laid over their centre.
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 /** How much of the code may be hidden or damaged and still read: L, M, Q, H (about 7 to 30 %). */
@@ -17,4 +18,7 @@ export interface QrCodeProps {
   accessibilityLabel: string;
 }
 
-export { QrCode } from './qrCodeAdapter';
+/** The component that draws a code; its library is fetched the first time one is shown. */
+export function loadQrCode(): Promise<ComponentType<QrCodeProps>> {
+  return import('./qrCodeAdapter').then((adapter) => adapter.QrCode);
+}

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OrderPage } from '../orders/OrderPage';
+import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
-import { OrderPage, OrdersHistory, ProfileWidget } from './navigation/pagesOnDemand';
+import { ProfileWidget } from '../profile/ProfileWidget';
 import { theme } from './theme';
 import { OfflineBanner } from './visual/OfflineBanner';
 

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 // Paper's DefaultTheme is its MD3 light theme; under this name Paper's import plugin finds it.
 import { DefaultTheme as MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,9 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { allowPortraitOnly } from '../platform/systemUi';
 import { ToastHost } from '../platform/toast';
-import { navKey } from './navigation/navKey';
+import { Common } from './Common';
+import { navKey, pushPage } from './navigation/navKey';
+import { provideRootActions, type RootActions } from './navigation/rootActions';
 import { RootStack } from './navigation/RootStack';
-import { settleClosedScreenResults } from './navigation/screenResults';
+import { openForResult, settleClosedScreenResults } from './navigation/screenResults';
 import { appLocale, appTitle, theme } from './theme';
 
 const navigationTheme: Theme = {
@@ -34,6 +36,8 @@ const paperTheme: MD3Theme = {
   },
 };
 
+const rootActions: RootActions = { push: pushPage, openForResult, toast: Common.toast };
+
 /** The application object: settings, theme and the root stack whose first page picks the screen. */
 export function MyApp() {
   // Asked again on every build, as the platform may have dropped it.
@@ -41,6 +45,8 @@ export function MyApp() {
     allowPortraitOnly();
     setDocumentLanguage(appLocale);
   });
+  const withdrawRootActions = useRef<() => void>(undefined);
+  useEffect(() => () => withdrawRootActions.current?.(), []);
 
   return (
     <SafeAreaProvider>
@@ -50,6 +56,7 @@ export function MyApp() {
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle }}
           onStateChange={settleClosedScreenResults}
+          onReady={() => (withdrawRootActions.current = provideRootActions(rootActions))}
         >
           <RootStack />
         </NavigationContainer>

@@ -38,12 +38,21 @@ describe('root screen chooser', () => {
     expect(chooseRootScreen({ kind: 'user', user }).screen).toBe(expected);
   });
 
-  test('shows "Loading" until the first state, then the login page', async () => {
-    await freshDevice();
+  test('with a stored account, shows "Loading" until the first state, then chooses', async () => {
+    await freshDevice({ uid: 'u1', companyId: '5' });
     renderApp();
     expect(screen.getByText('Loading')).toBeOnTheScreen();
     act(() => auth.emit(null));
     expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByText('Please register and login with your')).toBeOnTheScreen();
+  });
+
+  test('with no stored account, the login page shows at once and stays whatever the state', async () => {
+    await freshDevice();
+    renderApp();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByText('Please register and login with your')).toBeOnTheScreen();
+    act(() => auth.emit(fakeUser({ uid: 'u1' })));
     expect(screen.getByText('Please register and login with your')).toBeOnTheScreen();
   });
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { auth, type AuthUser } from '../platform/auth';
 import { LoginCodeWidget } from '../signin/LoginCodeWidget';
 import { LoginPage } from '../signin/LoginPage';
+import { LoadingScreen, takeStartDraft } from './AppRoot';
 import { Home } from './Home';
 import { Shared } from './Shared';
 
@@ -16,12 +16,16 @@ export type RootChoice =
   | { screen: 'LoginCodeWidget'; loginResponse: NonNullable<typeof Shared.loginResponse> }
   | { screen: 'LoginPage' };
 
-/** Picks the first screen from the authentication state and the stored values, read right now. */
+/**
+ * Picks the first screen from the authentication state and the stored values, read right now.
+ * With no stored account every state leads to the login page, so it shows without waiting.
+ */
 export function chooseRootScreen(state: AuthState): RootChoice {
+  const storedUid = Shared.uid;
+  if (storedUid === undefined) return { screen: 'LoginPage' };
   if (state.kind === 'waiting') return { screen: 'Loading' };
   const { user } = state;
-  const storedUid = Shared.uid;
-  if (user !== null && storedUid !== undefined && user.uid === storedUid) {
+  if (user !== null && user.uid === storedUid) {
     if (Shared.companyId > 0) return { screen: 'Home' };
     const loginResponse = Shared.loginResponse;
     if (loginResponse !== undefined) return { screen: 'LoginCodeWidget', loginResponse };
@@ -32,6 +36,8 @@ export function chooseRootScreen(state: AuthState): RootChoice {
 /** The first page of the root stack; it chooses again on every authentication event. */
 export function RootScreen() {
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
+  // The login page drawn at start-up, if any, hands over what was entered on it.
+  const [loginDraft] = useState(takeStartDraft);
 
   useEffect(
     () =>
@@ -46,20 +52,12 @@ export function RootScreen() {
   const choice = chooseRootScreen(state);
   switch (choice.screen) {
     case 'Loading':
-      return (
-        <View style={styles.centre}>
-          <Text>Loading</Text>
-        </View>
-      );
+      return <LoadingScreen />;
     case 'Home':
       return <Home />;
     case 'LoginCodeWidget':
       return <LoginCodeWidget loginResponse={choice.loginResponse} />;
     case 'LoginPage':
-      return <LoginPage />;
+      return <LoginPage draft={loginDraft} />;
   }
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,12 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import { closePreferencesForTests } from './preferences';
+import { deferred } from './testing/deferred';
 
 // Records the order in which start-up reaches each platform step; a step named in `failing` throws.
 const steps: string[] = [];
 const failing = { step: '' };
 let registeredRoot: ComponentType | undefined;
+let mockStored = new Map<string, string>();
+// Firebase's step waits on this when set, to hold start-up while the start-up page shows.
+let mockFirebaseGate: Promise<void> | undefined;
+// How many fetches of the app's second part fail before one arrives.
+const mockFetches = { failing: 0 };
 
 function mockReach(step: string): void {
   steps.push(step);
@@ -20,16 +27,18 @@ jest.mock('expo', () => ({
   },
 }));
 jest.mock('../platform/firebaseApp', () => ({
-  initializeFirebase: async () => mockReach('initialise Firebase'),
+  initializeFirebase: async () => {
+    mockReach('initialise Firebase');
+    await mockFirebaseGate;
+  },
 }));
 jest.mock('../platform/store', () => ({
   openStore: async () => {
     mockReach('open store');
-    const values = new Map<string, string>();
     return {
-      getString: (key: string) => values.get(key),
-      setString: (key: string, value: string) => values.set(key, value),
-      remove: (key: string) => values.delete(key),
+      getString: (key: string) => mockStored.get(key),
+      setString: (key: string, value: string) => mockStored.set(key, value),
+      remove: (key: string) => mockStored.delete(key),
     };
   },
 }));
@@ -43,41 +52,107 @@ jest.mock('./MyApp', () => {
     },
   };
 });
+// A failed fetch in the web build is a rejected import(); under Jest, a module that throws.
+jest.mock('./appPart', () => {
+  if (mockFetches.failing > 0) {
+    mockFetches.failing -= 1;
+    throw new Error('offline');
+  }
+  return jest.requireActual('./appPart');
+});
+
+function startFresh(values: Record<string, string> = {}) {
+  closePreferencesForTests();
+  steps.length = 0;
+  failing.step = '';
+  mockFirebaseGate = undefined;
+  mockFetches.failing = 0;
+  mockStored = new Map(Object.entries(values));
+}
+
+const loginPageShown = () => screen.queryByText('Please register and login with your') !== null;
 
 describe('main', () => {
-  // Each case runs before main has ever succeeded in this file, so nothing has been started yet.
+  // First: once the second part has arrived, the module registry keeps it.
+  test('when the rest of the app cannot be fetched, "Try again" fetches it and start-up goes on', async () => {
+    startFresh();
+    mockFetches.failing = 2;
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(async () => undefined);
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+    expect(steps).toEqual(['register root component', 'open store']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await started;
+    });
+    expect(steps).toContain('MyApp built');
+    expect(screen.getByText('my app')).toBeOnTheScreen();
+  });
   test.each([
-    ['initialise Firebase', ['register root component', 'initialise Firebase']],
-    ['open store', ['register root component', 'initialise Firebase', 'open store']],
+    ['open store', ['register root component', 'open store']],
+    ['initialise Firebase', ['register root component', 'open store', 'initialise Firebase']],
   ])('when "%s" fails, start-up ends there and no screen is shown', async (step, reached) => {
-    steps.length = 0;
+    startFresh();
     failing.step = step;
-    await expect(main()).rejects.toThrow(`${step} failed`);
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(() => expect(started).rejects.toThrow(`${step} failed`));
     expect(steps).toEqual(reached);
-    const Root = registeredRoot as ComponentType;
-    render(<Root />);
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('starts the platform in order and shows MyApp only after the store is open', async () => {
-    steps.length = 0;
-    failing.step = '';
+  test('starts the platform in order; the login page shows while the rest of the app loads', async () => {
+    startFresh();
+    const gate = deferred<void>();
+    mockFirebaseGate = gate.promise;
     const started = main();
-    // The root component is registered at once, before anything is awaited, and draws nothing yet.
-    expect(steps[0]).toBe('register root component');
-    expect(steps).not.toContain('open store');
-    const Root = registeredRoot as ComponentType;
-    render(<Root />);
+    // The root component is registered at once and draws nothing until the store is open.
+    expect(steps).toEqual(['register root component', 'open store']);
+    render(<RootOf component={registeredRoot!} />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => undefined);
+    expect(steps).toEqual(['register root component', 'open store', 'initialise Firebase']);
+    expect(loginPageShown()).toBe(true);
     expect(screen.queryByText('my app')).toBeNull();
 
-    await act(() => started);
+    await act(async () => {
+      gate.resolve();
+      await started;
+    });
     expect(steps).toEqual([
       'register root component',
-      'initialise Firebase',
       'open store',
+      'initialise Firebase',
       'FCM.init',
       'MyApp built',
     ]);
     expect(screen.getByText('my app')).toBeOnTheScreen();
+    expect(loginPageShown()).toBe(false);
+  });
+
+  test('with a stored account the first page is not certain: "Loading" until the app is up', async () => {
+    startFresh({ uid: 'u1', companyId: '5' });
+    const gate = deferred<void>();
+    mockFirebaseGate = gate.promise;
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(loginPageShown()).toBe(false);
+    await act(async () => {
+      gate.resolve();
+      await started;
+    });
+    expect(screen.getByText('my app')).toBeOnTheScreen();
   });
 });
+
+function RootOf({ component: Root }: { component: ComponentType }) {
+  return <Root />;
+}

@@ -1,39 +1,47 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
 
-import { initializeFirebase } from '../platform/firebaseApp';
 import { openStore } from '../platform/store';
-import { FCM } from './FCM';
-import { MyApp } from './MyApp';
+import {
+  AppRoot,
+  beginStartUp,
+  endStartUp,
+  showStartPage,
+  startApp,
+  untilRetried,
+} from './AppRoot';
+import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from './preferences';
-import { wireServerAccess } from './serverWiring';
 
-// The platform asks for the root component as soon as the bundle has loaded, so it is registered at
-// once; it draws nothing until the start-up steps below have run and MyApp is started.
-let started = false;
-const startListeners = new Set<() => void>();
+type AppPart = typeof import('./appPart');
 
-function startMyApp(): void {
-  started = true;
-  for (const listener of startListeners) listener();
+/** The rest of the app; when the phone could not fetch it, the person may have it tried again. */
+async function loadAppPart(): Promise<AppPart> {
+  for (;;) {
+    try {
+      return await import('./appPart');
+    } catch {
+      await untilRetried();
+    }
+  }
 }
 
-function subscribeToStart(listener: () => void): () => void {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
-}
-
-function AppRoot() {
-  const isStarted = useSyncExternalStore(subscribeToStart, () => started);
-  return isStarted ? <MyApp /> : null;
-}
-
-/** Start-up, strictly in this order; a failure of the Firebase or store step ends it. */
+/**
+ * Start-up, strictly in this order; a failure of the store or Firebase step ends it. The stored
+ * values come first, so that the first page can be drawn while the rest of the app loads.
+ */
 export async function main(): Promise<void> {
+  beginStartUp();
   registerRootComponent(AppRoot);
-  await initializeFirebase();
-  setPreferences(await openStore());
-  wireServerAccess();
-  FCM.init();
-  startMyApp();
+  try {
+    setPreferences(await openStore());
+    await afterFirstFrame(showStartPage());
+    const app = await loadAppPart();
+    await app.initializeFirebase();
+    app.wireServerAccess();
+    app.FCM.init();
+    startApp(app.MyApp);
+  } catch (error) {
+    endStartUp();
+    throw error;
+  }
 }

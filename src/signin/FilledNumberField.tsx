@@ -13,6 +13,9 @@ type Props = {
   trailing?: React.ReactNode;
   centred?: boolean;
   style?: StyleProp<ViewStyle>;
+  autoFocus?: boolean;
+  /** Told when the field takes or loses the focus. */
+  onFocusChange?: (focused: boolean) => void;
 };
 
 /** A single-line, white filled field for digits, underlined in the accent colour. */
@@ -24,6 +27,8 @@ export function FilledNumberField({
   trailing,
   centred = false,
   style,
+  autoFocus,
+  onFocusChange,
 }: Props) {
   return (
     <View style={[styles.field, style]} testID="filled-field">
@@ -35,6 +40,9 @@ export function FilledNumberField({
         keyboardType="number-pad"
         value={value}
         onChangeText={onChangeText}
+        autoFocus={autoFocus}
+        onFocus={onFocusChange && (() => onFocusChange(true))}
+        onBlur={onFocusChange && (() => onFocusChange(false))}
       />
       {trailing}
     </View>

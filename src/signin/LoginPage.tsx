@@ -1,48 +1,59 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
 
+import { settings } from '../platform/settings';
 import { simReader } from '../platform/simReader';
 import { openUrl } from '../platform/urlLauncher';
-import { Common } from '../shell/Common';
-import type { RootStackParamList } from '../shell/navigation/routes';
-import { openForResult } from '../shell/navigation/screenResults';
-import { settings } from '../platform/settings';
+import { withRootActions } from '../shell/navigation/rootActions';
 import { theme } from '../shell/theme';
-import { Country } from './country';
+import { ElevatedCard } from '../shell/visual/ElevatedCard';
+import { FilledButton } from '../shell/visual/FilledButton';
+import type { Country } from './country';
 import { FilledNumberField } from './FilledNumberField';
 import { assetImage } from './flagImages';
+import { LoginDraft } from './loginDraft';
 import { SignInPage } from './SignInPage';
 
-const MINIMUM_NUMBER_LENGTH = 4;
+export { LoginDraft } from './loginDraft';
 
-function startingCountry(): Country {
-  return new Country({ name: 'India', number: '+91', image: 'assets/countries/IN.png' });
-}
+const MINIMUM_NUMBER_LENGTH = 4;
 
 /** The dialling code directly followed by the number as typed: no separator, nothing trimmed. */
 function phoneText(dialCode: string | undefined, mobileNumber: string): string {
   return `${dialCode ?? ''}${mobileNumber}`;
 }
 
-/** Phone number entry with the dialling country; opens the one-time-code page. */
-export function LoginPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [country, setCountry] = useState(startingCountry);
-  const [mobileNumber, setMobileNumber] = useState('');
+function openOtpPage(phone: string): void {
+  withRootActions((root) => root.push('OtpPage', { phone }));
+}
+
+/**
+ * Phone number entry with the dialling country; opens the one-time-code page. It is drawn before
+ * the app's navigation and component library have loaded, so it uses neither: its taps go through
+ * the root stack's actions. `draft` holds its entries when another page drew them first.
+ */
+export function LoginPage({ draft }: { draft?: LoginDraft }) {
+  const [entries] = useState(() => draft ?? new LoginDraft());
+  const { country, mobileNumber, numberFocused } = useSyncExternalStore(
+    entries.subscribe,
+    entries.get,
+  );
+  // Read once: a page that takes over puts the focus back where it was.
+  const [focusAtStart] = useState(numberFocused);
+
   useEffect(() => {
     if (!simReader.isAvailable) return;
     return simReader.onResult((result) => {
       if (result.state !== 'selected') return;
       // The SIM's dialling code only: the card keeps the country's name and flag.
-      setCountry((shown) => shown.withNumber(result.dialCode));
-      setMobileNumber(result.nationalNumber);
-      navigation.push('OtpPage', { phone: phoneText(result.dialCode, result.nationalNumber) });
+      entries.update({
+        country: entries.get().country.withNumber(result.dialCode),
+        mobileNumber: result.nationalNumber,
+      });
+      openOtpPage(phoneText(result.dialCode, result.nationalNumber));
     });
-  }, [navigation]);
+  }, [entries]);
 
   useEffect(() => {
     if (!simReader.isAvailable) return;
@@ -52,39 +63,42 @@ export function LoginPage() {
   }, []);
 
   const next = () => {
-    if (mobileNumber.length < MINIMUM_NUMBER_LENGTH) {
-      Common.toast('Invalid Phone number');
+    const shown = entries.get();
+    if (shown.mobileNumber.length < MINIMUM_NUMBER_LENGTH) {
+      withRootActions((root) => root.toast('Invalid Phone number'));
       return;
     }
-    navigation.push('OtpPage', { phone: phoneText(country.number, mobileNumber) });
+    openOtpPage(phoneText(shown.country.number, shown.mobileNumber));
   };
 
-  const chooseCountry = async () => {
-    const chosen = await openForResult<Country>((resultId) =>
-      navigation.push('CountrySearch', { resultId }),
-    );
-    if (chosen !== undefined) setCountry(chosen);
-  };
+  const chooseCountry = () =>
+    withRootActions((root) => {
+      void root
+        .openForResult<Country>((resultId) => root.push('CountrySearch', { resultId }))
+        .then((chosen) => {
+          if (chosen !== undefined) entries.update({ country: chosen });
+        });
+    });
 
   return (
     <SignInPage>
       <Text style={styles.greyLine}>Please register and login with your</Text>
       <Text style={styles.greyLine}>mobile number to use the app.</Text>
 
-      <Card style={styles.countryCard} mode="elevated">
+      <ElevatedCard style={styles.countryCard}>
         <View style={styles.countryRow}>
           <Image source={assetImage(country.image)} style={styles.flag} accessibilityLabel="Flag" />
           <Pressable
             style={styles.countryName}
             accessibilityRole="button"
             accessibilityHint="Choose the dialling country"
-            onPress={() => void chooseCountry()}
+            onPress={chooseCountry}
           >
             <Text style={styles.countryText}>{country.name ?? 'Country'}</Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={theme.iconColor} />
           </Pressable>
         </View>
-      </Card>
+      </ElevatedCard>
 
       <FilledNumberField
         style={styles.field}
@@ -92,18 +106,12 @@ export function LoginPage() {
         prefix={country.number}
         centred
         value={mobileNumber}
-        onChangeText={setMobileNumber}
+        onChangeText={(typed) => entries.update({ mobileNumber: typed })}
+        autoFocus={focusAtStart}
+        onFocusChange={(focused) => entries.update({ numberFocused: focused })}
       />
 
-      <Button
-        mode="contained"
-        buttonColor={theme.buttonColor}
-        style={styles.next}
-        contentStyle={styles.nextContent}
-        onPress={next}
-      >
-        Next
-      </Button>
+      <FilledButton label="Next" style={styles.next} onPress={next} />
 
       <Text style={styles.newTo}>New to Quorvel?</Text>
       <Text
@@ -125,8 +133,7 @@ const styles = StyleSheet.create({
   countryName: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   countryText: { flex: 1, fontSize: 16 },
   field: { marginTop: 16 },
-  next: { marginTop: 24, borderRadius: 8 },
-  nextContent: { paddingVertical: 6 },
+  next: { marginTop: 24 },
   newTo: { marginTop: 32, textAlign: 'center', color: theme.greyText },
   help: { marginTop: 4, textAlign: 'center', fontWeight: 'bold', color: theme.accentColor },
 });

@@ -8,7 +8,7 @@ import { auth } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { freshDevice, renderApp, untilPagesLoaded } from '../../shell/testing/appHarness';
+import { freshDevice, renderApp } from '../../shell/testing/appHarness';
 import { deferred } from '../../shell/testing/deferred';
 
 export const COMPANY_ID = 7;
@@ -58,5 +58,4 @@ export async function openApp(routes: { [K in keyof RootStackParamList]?: unknow
       }),
     }),
   );
-  await untilPagesLoaded();
 }

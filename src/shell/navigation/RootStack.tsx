@@ -3,6 +3,10 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { MapUiPage } from '../../map/MapUiPage';
+import { OrderDetails } from '../../orders/OrderDetails';
+import { PaymentWidget } from '../../payment/PaymentWidget';
+import { UPIQrDisplayWidget } from '../../payment/UPIQrDisplayWidget';
 import { CountrySearch } from '../../signin/CountrySearch';
 import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
 import { LoginPage } from '../../signin/LoginPage';
@@ -11,7 +15,6 @@ import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { Home } from '../Home';
 import { RootScreen } from '../RootScreen';
-import { MapUiPage, OrderDetails, PaymentWidget, UPIQrDisplayWidget } from './pagesOnDemand';
 import type { RootStackParamList } from './routes';
 import { settleScreenResult } from './screenResults';
 

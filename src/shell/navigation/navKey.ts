@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
@@ -9,4 +9,13 @@ export const navKey = createNavigationContainerRef<RootStackParamList>();
 export function replaceStackWith(name: 'Home' | 'LoginPage'): void {
   if (!navKey.isReady()) return;
   navKey.reset({ index: 0, routes: [{ name }] });
+}
+
+/** Puts a page on top of the root stack. */
+export function pushPage<Name extends keyof RootStackParamList>(
+  name: Name,
+  params: RootStackParamList[Name],
+): void {
+  if (!navKey.isReady()) return;
+  navKey.dispatch(StackActions.push(name, params));
 }

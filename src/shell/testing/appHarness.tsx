@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { openStore } from '../../platform/store';
 import { auth } from '../../platform/testing/authFake';
@@ -41,11 +41,4 @@ export function quietBackOffice(): void {
   jest.spyOn(API, 'allNewOrders').mockImplementation(never);
   jest.spyOn(API, 'allOrdersHistory').mockImplementation(never);
   jest.spyOn(API, 'getDeliveryStats').mockImplementation(never);
-}
-
-/** Waits until the code of every page on view has arrived (pages are fetched when first drawn). */
-export async function untilPagesLoaded(): Promise<void> {
-  await waitFor(() => {
-    if (screen.queryAllByLabelText('Loading page').length > 0) throw new Error('a page is loading');
-  });
 }

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRegistry, type ComponentProvider } from 'react-native';
+
+import { auth } from '../platform/testing/authFake';
+import { firebaseInit } from '../platform/testing/firebaseAppFake';
+import { shownToasts } from '../platform/testing/toastFake';
+import { main } from './main';
+import { navKey } from './navigation/navKey';
+import { closePreferencesForTests } from './preferences';
+import { deferred } from './testing/deferred';
+
+/**
+ * Runs start-up on a phone with nothing stored and holds it at the Firebase step, so the login
+ * page drawn at start-up is on view. `appUp` lets the app take over.
+ */
+async function startHeld() {
+  auth.reset();
+  shownToasts.length = 0;
+  closePreferencesForTests();
+  await AsyncStorage.clear();
+  const gate = deferred<void>();
+  firebaseInit.until = gate.promise;
+  const registered = jest.spyOn(AppRegistry, 'registerComponent');
+  const started = main();
+  const provider = registered.mock.calls.at(-1)?.[1] as ComponentProvider;
+  const Root = provider();
+  render(<Root />);
+  await act(async () => undefined);
+  expect(navKey.isReady()).toBe(false);
+  return {
+    appUp: () =>
+      act(async () => {
+        gate.resolve();
+        await started;
+      }),
+  };
+}
+
+const numberField = () => screen.getByPlaceholderText('Mobile Number');
+
+afterEach(() => {
+  firebaseInit.until = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('the login page drawn at start-up', () => {
+  test('hands what was typed, and the focus, to the login page of the app', async () => {
+    const { appUp } = await startHeld();
+    fireEvent(numberField(), 'focus');
+    fireEvent.changeText(numberField(), '98765');
+    await appUp();
+    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+    expect(numberField().props.value).toBe('98765');
+    expect(numberField().props.autoFocus).toBe(true);
+  });
+
+  test('a tap on "Next" before the app is up opens the code page once it is', async () => {
+    const { appUp } = await startHeld();
+    fireEvent.changeText(numberField(), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await appUp();
+    expect(navKey.getCurrentRoute()).toMatchObject({
+      name: 'OtpPage',
+      params: { phone: '+919876543210' },
+    });
+  });
+
+  test('a short number tapped early is refused with the toast once the app is up', async () => {
+    const { appUp } = await startHeld();
+    fireEvent.changeText(numberField(), '98');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(shownToasts).toEqual([]);
+    await appUp();
+    expect(shownToasts).toEqual(['Invalid Phone number']);
+    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+  });
+
+  test("a country asked for early is chosen on the search page and shown on the app's page", async () => {
+    const { appUp } = await startHeld();
+    fireEvent.press(screen.getByText('India'));
+    await appUp();
+    expect(navKey.getCurrentRoute()?.name).toBe('CountrySearch');
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Kenya'));
+    await act(async () => fireEvent.press(await screen.findByText('Kenya')));
+    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+    expect(screen.getByText('+254')).toBeOnTheScreen();
+    expect(screen.getByText('Kenya')).toBeOnTheScreen();
+  });
+});

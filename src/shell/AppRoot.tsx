@@ -1,0 +1,125 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginDraft, LoginPage } from '../signin/LoginPage';
+import { Shared } from './Shared';
+import { PageFailed } from './visual/PageFailed';
+
+// The root component and what it draws while the app starts. The platform asks for a root as soon
+// as the first code has loaded; the rest of the app (navigation, component library, Firebase and
+// every other page) follows, fetched on its own in the web build. Meanwhile the root draws the
+// page the app will open on when that is certain: the login page when no account is stored.
+
+type Stage =
+  | { name: 'opening' }
+  | { name: 'loading' }
+  | { name: 'failed'; retry: () => void }
+  | { name: 'started'; App: ComponentType }
+  | { name: 'ended' };
+
+let stage: Stage = { name: 'opening' };
+const listeners = new Set<() => void>();
+
+function moveTo(next: Stage): void {
+  stage = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let startDraft: LoginDraft | undefined;
+let startPageCommitted: { promise: Promise<void>; resolve: () => void } | undefined;
+
+/** The entries of the login page drawn at start-up, for the first login page of the app; once. */
+export function takeStartDraft(): LoginDraft | undefined {
+  const draft = startDraft;
+  startDraft = undefined;
+  return draft;
+}
+
+/** Start-up begins: nothing is drawn until the stored values are in. */
+export function beginStartUp(): void {
+  startDraft = undefined;
+  moveTo({ name: 'opening' });
+}
+
+/**
+ * The stored values are in: draw the start-up page while the rest of the app loads. The promise
+ * resolves once React has put that page in place.
+ */
+export function showStartPage(): Promise<void> {
+  startDraft = new LoginDraft();
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  startPageCommitted = { promise, resolve };
+  moveTo({ name: 'loading' });
+  return promise;
+}
+
+/** The rest of the app could not be fetched: say so, and resolve when the person taps again. */
+export function untilRetried(): Promise<void> {
+  return new Promise((retried) =>
+    moveTo({
+      name: 'failed',
+      retry: () => {
+        moveTo({ name: 'loading' });
+        retried();
+      },
+    }),
+  );
+}
+
+/** Start-up is done: the app takes over the root. */
+export function startApp(App: ComponentType): void {
+  moveTo({ name: 'started', App });
+}
+
+/** Start-up failed for good: nothing is drawn, rather than a page that cannot act. */
+export function endStartUp(): void {
+  startDraft = undefined;
+  moveTo({ name: 'ended' });
+}
+
+/** The root screen's wait for the authentication state, and the start-up page's when not certain. */
+export function LoadingScreen() {
+  return (
+    <View style={styles.centre}>
+      <Text>Loading</Text>
+    </View>
+  );
+}
+
+function StartPage() {
+  useEffect(() => startPageCommitted?.resolve(), []);
+  const draft = startDraft;
+  // Same rule as the root screen's: with no stored account, the login page is the first page.
+  if (draft === undefined || Shared.uid !== undefined) return <LoadingScreen />;
+  return (
+    <SafeAreaProvider>
+      <LoginPage draft={draft} />
+    </SafeAreaProvider>
+  );
+}
+
+export function AppRoot() {
+  const shown = useSyncExternalStore(subscribe, () => stage);
+  switch (shown.name) {
+    case 'opening':
+    case 'ended':
+      return null;
+    case 'loading':
+      return <StartPage />;
+    case 'failed':
+      return <PageFailed retry={shown.retry} />;
+    case 'started':
+      return <shown.App />;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
