@@ -28,7 +28,7 @@ async function onlyHomeOnNewOrdersTab(page: Page): Promise<void> {
 describe('the sign-in road', () => {
   test('a new phone signs in, waits for the link, and lands on the home screen', async () => {
     const { page, errors } = await openedPhone(browser);
-    expect((await seenTexts(page)).some((text) => text.trim() === 'Loading')).toBe(true);
+    expect((await seenTexts(page)).some((text) => text.trim() === 'Loading')).toBe(false);
 
     // The country comes from the search page.
     await page.getByText('India', { exact: true }).click();

@@ -14,17 +14,42 @@ afterAll(async () => {
 });
 
 describe('start-up in a fresh browser profile', () => {
-  test('shows "Loading", then the login page, with no page errors', async () => {
+  test('shows the login page straight away, with no page errors', async () => {
     const { page, errors } = await newPhone(browser);
     await recordTexts(page);
     await page.goto(sandbox().urls.app);
     await page.getByText('QVEL DELIVERY APP').waitFor();
     const seen = await seenTexts(page);
-    const firstLoading = seen.findIndex((text) => text.trim() === 'Loading');
-    const firstLogin = seen.findIndex((text) => text.includes('QVEL DELIVERY APP'));
-    expect(firstLoading).toBeGreaterThanOrEqual(0);
-    expect(firstLoading).toBeLessThan(firstLogin);
+    // With no account stored the first page is certain: no "Loading" comes before it.
+    expect(seen.some((text) => text.includes('QVEL DELIVERY APP'))).toBe(true);
+    expect(seen.some((text) => text.trim() === 'Loading')).toBe(false);
     expect(await page.title()).toBe('QVEL Delivery');
+    expect(errors).toEqual([]);
+  });
+
+  test('when the rest of the app cannot be fetched, "Try again" fetches it and the entries stay', async () => {
+    const { page, errors } = await newPhone(browser);
+    // The part after the first page is held until the number is typed, and then refused once.
+    let release!: () => void;
+    const typed = new Promise<void>((done) => (release = done));
+    let refused = 0;
+    await page.route(/\/appPart-[0-9a-f]+\.js$/, async (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      await typed;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(sandbox().urls.app);
+    await page.getByPlaceholder('Mobile Number').fill('987');
+    release();
+    await page.getByText('This page could not be loaded.').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    expect(await page.getByPlaceholder('Mobile Number').inputValue()).toBe('987');
+    // The app is up: a short number is refused by the app's own toast.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Invalid Phone number').waitFor();
+    expect(refused).toBe(1);
     expect(errors).toEqual([]);
   });
 

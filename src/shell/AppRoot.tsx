@@ -34,11 +34,12 @@ function subscribe(listener: () => void): () => void {
 let startDraft: LoginDraft | undefined;
 let startPageCommitted: { promise: Promise<void>; resolve: () => void } | undefined;
 
-/** The entries of the login page drawn at start-up, for the first login page of the app; once. */
-export function takeStartDraft(): LoginDraft | undefined {
-  const draft = startDraft;
-  startDraft = undefined;
-  return draft;
+/**
+ * The entries of the login page drawn at start-up, for the login page of the app's root screen.
+ * Not taken away on reading: React may run a first render again (a tap came in meanwhile).
+ */
+export function startPageDraft(): LoginDraft | undefined {
+  return startDraft;
 }
 
 /** Start-up begins: nothing is drawn until the stored values are in. */

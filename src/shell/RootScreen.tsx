@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { auth, type AuthUser } from '../platform/auth';
 import { LoginCodeWidget } from '../signin/LoginCodeWidget';
 import { LoginPage } from '../signin/LoginPage';
-import { LoadingScreen, takeStartDraft } from './AppRoot';
+import { LoadingScreen, startPageDraft } from './AppRoot';
 import { Home } from './Home';
 import { Shared } from './Shared';
 
@@ -37,7 +37,7 @@ export function chooseRootScreen(state: AuthState): RootChoice {
 export function RootScreen() {
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
   // The login page drawn at start-up, if any, hands over what was entered on it.
-  const [loginDraft] = useState(takeStartDraft);
+  const [loginDraft] = useState(startPageDraft);
 
   useEffect(
     () =>
