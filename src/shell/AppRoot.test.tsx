@@ -87,4 +87,14 @@ describe('the login page drawn at start-up', () => {
     expect(screen.getByText('+254')).toBeOnTheScreen();
     expect(screen.getByText('Kenya')).toBeOnTheScreen();
   });
+
+  test('a press under way when the app is up keeps the start-up page until it ends', async () => {
+    const { appUp } = await startHeld();
+    fireEvent(screen.getByText('Next'), 'pointerDown');
+    await appUp();
+    expect(navKey.isReady()).toBe(false);
+    fireEvent(screen.getByText('Next'), 'pointerUp');
+    await act(() => new Promise((later) => setTimeout(later, 10)));
+    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+  });
 });

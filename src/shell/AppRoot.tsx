@@ -45,6 +45,7 @@ export function startPageDraft(): LoginDraft | undefined {
 /** Start-up begins: nothing is drawn until the stored values are in. */
 export function beginStartUp(): void {
   startDraft = undefined;
+  pointersDown = 0;
   moveTo({ name: 'opening' });
 }
 
@@ -74,9 +75,39 @@ export function untilRetried(): Promise<void> {
   );
 }
 
-/** Start-up is done: the app takes over the root. */
-export function startApp(App: ComponentType): void {
+// A press that begins on the start-up page must end there: the app's page in its place would see
+// only the end of it, and the tap would be lost. So the app waits while a pointer is down, for a
+// second at most (a pointer may leave the window without a word).
+const LONGEST_HOLD_MS = 1000;
+let pointersDown = 0;
+let heldApp: { App: ComponentType; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function pointerDown(): void {
+  pointersDown += 1;
+}
+
+function pointerUp(): void {
+  pointersDown = Math.max(0, pointersDown - 1);
+  // After this input's remaining events (the click that ends a press) have been handled.
+  if (pointersDown === 0 && heldApp !== undefined) setTimeout(releaseHeldApp, 0);
+}
+
+function releaseHeldApp(): void {
+  if (heldApp === undefined) return;
+  const { App, timer } = heldApp;
+  clearTimeout(timer);
+  heldApp = undefined;
+  pointersDown = 0;
   moveTo({ name: 'started', App });
+}
+
+/** Start-up is done: the app takes over the root, once no press on the start-up page is under way. */
+export function startApp(App: ComponentType): void {
+  if (pointersDown === 0) {
+    moveTo({ name: 'started', App });
+    return;
+  }
+  heldApp = { App, timer: setTimeout(releaseHeldApp, LONGEST_HOLD_MS) };
 }
 
 /** Start-up failed for good: nothing is drawn, rather than a page that cannot act. */
@@ -101,7 +132,14 @@ function StartPage() {
   if (draft === undefined || Shared.uid !== undefined) return <LoadingScreen />;
   return (
     <SafeAreaProvider>
-      <LoginPage draft={draft} />
+      <View
+        style={styles.page}
+        onPointerDown={pointerDown}
+        onPointerUp={pointerUp}
+        onPointerCancel={pointerUp}
+      >
+        <LoginPage draft={draft} />
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -123,4 +161,5 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
 });
