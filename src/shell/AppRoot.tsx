@@ -131,20 +131,28 @@ function StartPage() {
   // Same rule as the root screen's: with no stored account, the login page is the first page.
   if (draft === undefined || Shared.uid !== undefined) return <LoadingScreen />;
   return (
+    <View
+      style={styles.page}
+      onPointerDown={pointerDown}
+      onPointerUp={pointerUp}
+      onPointerCancel={pointerUp}
+    >
+      <LoginPage draft={draft} />
+    </View>
+  );
+}
+
+// One provider for the start-up page and the app: the app's own provider starts from the insets
+// measured here, so its first page is drawn at once and not a frame later, after a measurement.
+export function AppRoot() {
+  return (
     <SafeAreaProvider>
-      <View
-        style={styles.page}
-        onPointerDown={pointerDown}
-        onPointerUp={pointerUp}
-        onPointerCancel={pointerUp}
-      >
-        <LoginPage draft={draft} />
-      </View>
+      <Stage />
     </SafeAreaProvider>
   );
 }
 
-export function AppRoot() {
+function Stage() {
   const shown = useSyncExternalStore(subscribe, () => stage);
   switch (shown.name) {
     case 'opening':
