@@ -132,6 +132,27 @@ test('on a fresh start, an order whose address nobody knows stays on the default
   expect(phone.errors).toEqual([]);
 });
 
+test('when the map cannot be fetched, it says so and "Try again" draws it', async () => {
+  const { page } = phone;
+  await page.reload();
+  await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
+  let refused = 0;
+  await page.route(/\/leafletMap-[0-9a-f]+\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openOrderDetails(page, withCoordinates.ID);
+  await openDirections(page);
+  await page.getByText('The map could not be loaded.').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  const point = { latitude: withCoordinates.Latitude, longitude: withCoordinates.Longitude };
+  await waitForMarkerAt(page, point as { latitude: number; longitude: number });
+  expect(refused).toBe(1);
+  expect(phone.errors).toEqual([]);
+  await page.unroute(/\/leafletMap-[0-9a-f]+\.js$/);
+});
+
 /** From the details back to the new orders tab. */
 async function backToDetailsHome(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,17 +1,34 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapViewProps } from './mapView';
+import { onDemand } from './onDemand';
 
-// Leaflet is fetched only when a map opens, so the first screen's bundle does not carry it.
-const LeafletMap = lazy(() => import('./leafletMap'));
+function MapGround() {
+  return <View style={[StyleSheet.absoluteFill, styles.ground]} />;
+}
 
-export function MapView(props: MapViewProps) {
+function MapFailed({ retry }: { retry: () => void }) {
   return (
-    <Suspense fallback={<View style={[StyleSheet.absoluteFill, styles.loading]} />}>
-      <LeafletMap {...props} />
-    </Suspense>
+    <View style={[StyleSheet.absoluteFill, styles.ground, styles.failed]}>
+      <Text style={styles.message}>The map could not be loaded.</Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ loading: { backgroundColor: '#E5E3DF' } });
+// Leaflet is fetched only when a map opens, so the first screen's bundle does not carry it. While
+// it is on the way the map's ground colour shows; a failed fetch may be tried again.
+export const MapView = onDemand<MapViewProps>(
+  () => import('./leafletMap').then((leaflet) => leaflet.default),
+  { Pending: MapGround, Failed: MapFailed },
+);
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: '#E5E3DF' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontSize: 16, fontWeight: 'bold', color: '#5C2483' },
+});

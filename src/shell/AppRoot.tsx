@@ -46,6 +46,8 @@ export function startPageDraft(): LoginDraft | undefined {
 export function beginStartUp(): void {
   startDraft = undefined;
   pointersDown = 0;
+  if (heldApp !== undefined) clearTimeout(heldApp.timer);
+  heldApp = undefined;
   moveTo({ name: 'opening' });
 }
 
@@ -147,12 +149,12 @@ function StartPage() {
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <Stage />
+      <StageView />
     </SafeAreaProvider>
   );
 }
 
-function Stage() {
+function StageView() {
   const shown = useSyncExternalStore(subscribe, () => stage);
   switch (shown.name) {
     case 'opening':

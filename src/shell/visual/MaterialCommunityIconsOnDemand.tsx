@@ -2,7 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { onDemand } from '../onDemand';
+import { onDemand } from '../../platform/onDemand';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { onDemand } from './onDemand';
-import { PageFailed } from './visual/PageFailed';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -12,8 +11,16 @@ function Pending() {
   return <Text>Loading page</Text>;
 }
 
+function Failed({ retry }: { retry: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={retry}>
+      <Text>Try again</Text>
+    </Pressable>
+  );
+}
+
 const onDemandGreeting = (load: () => Promise<typeof Greeting>) =>
-  onDemand(load, { Pending, Failed: PageFailed });
+  onDemand(load, { Pending, Failed });
 
 /** A component's code as a fetch the test settles: each call to `load` is one fetch. */
 function controlledFetch() {
@@ -61,7 +68,6 @@ describe('onDemand', () => {
     const Page = onDemandGreeting(load);
     render(<Page name="Ravi" />);
     await act(async () => fetches[0].reject());
-    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(fetches).toHaveLength(2);
     expect(screen.getByText('Loading page')).toBeOnTheScreen();
