@@ -30,8 +30,9 @@ const SCREEN_MODULES = {
 
 /**
  * The shell's files that show pages: the root stack registers every one, the start-up root draws
- * the login page while the app loads, the root screen picks the first page, Home shows its tabs. The rest of the shell (Common, Shared, FCM, visual parts) sits
- * below the screens that call it and imports none of them.
+ * the login page while the app loads, the root screen picks the first page, Home shows its tabs.
+ * The rest of the shell (Common, Shared, FCM, visual parts) sits below the screens that call it
+ * and imports none of them.
  */
 const SCREEN_HOSTS = [
   'src/shell/navigation/**',

@@ -127,7 +127,6 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 50 },
   qrFailed: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   qrFailedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
-
   // A long address wraps instead of running past the screen's edges.
   upi: {
     alignSelf: 'stretch',

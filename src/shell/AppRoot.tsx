@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginDraft, LoginPage } from '../signin/LoginPage';
+import { ObservableValue } from './observableValue';
 import { Shared } from './Shared';
 import { PageFailed } from './visual/PageFailed';
 
@@ -18,18 +19,7 @@ type Stage =
   | { name: 'started'; App: ComponentType }
   | { name: 'ended' };
 
-let stage: Stage = { name: 'opening' };
-const listeners = new Set<() => void>();
-
-function moveTo(next: Stage): void {
-  stage = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const stage = new ObservableValue<Stage>({ name: 'opening' });
 
 let startDraft: LoginDraft | undefined;
 let startPageCommitted: { promise: Promise<void>; resolve: () => void } | undefined;
@@ -48,7 +38,7 @@ export function beginStartUp(): void {
   pointersDown = 0;
   if (heldApp !== undefined) clearTimeout(heldApp.timer);
   heldApp = undefined;
-  moveTo({ name: 'opening' });
+  stage.set({ name: 'opening' });
 }
 
 /**
@@ -60,17 +50,17 @@ export function showStartPage(): Promise<void> {
   let resolve!: () => void;
   const promise = new Promise<void>((done) => (resolve = done));
   startPageCommitted = { promise, resolve };
-  moveTo({ name: 'loading' });
+  stage.set({ name: 'loading' });
   return promise;
 }
 
 /** The rest of the app could not be fetched: say so, and resolve when the person taps again. */
 export function untilRetried(): Promise<void> {
   return new Promise((retried) =>
-    moveTo({
+    stage.set({
       name: 'failed',
       retry: () => {
-        moveTo({ name: 'loading' });
+        stage.set({ name: 'loading' });
         retried();
       },
     }),
@@ -100,13 +90,13 @@ function releaseHeldApp(): void {
   clearTimeout(timer);
   heldApp = undefined;
   pointersDown = 0;
-  moveTo({ name: 'started', App });
+  stage.set({ name: 'started', App });
 }
 
 /** Start-up is done: the app takes over the root, once no press on the start-up page is under way. */
 export function startApp(App: ComponentType): void {
   if (pointersDown === 0) {
-    moveTo({ name: 'started', App });
+    stage.set({ name: 'started', App });
     return;
   }
   heldApp = { App, timer: setTimeout(releaseHeldApp, LONGEST_HOLD_MS) };
@@ -115,7 +105,7 @@ export function startApp(App: ComponentType): void {
 /** Start-up failed for good: nothing is drawn, rather than a page that cannot act. */
 export function endStartUp(): void {
   startDraft = undefined;
-  moveTo({ name: 'ended' });
+  stage.set({ name: 'ended' });
 }
 
 /** The root screen's wait for the authentication state, and the start-up page's when not certain. */
@@ -127,11 +117,18 @@ export function LoadingScreen() {
   );
 }
 
+/**
+ * With no stored account the app opens on the login page whatever the authentication state says,
+ * so it can be drawn before that state, or the rest of the app, has arrived.
+ */
+export function loginPageIsCertain(): boolean {
+  return Shared.uid === undefined;
+}
+
 function StartPage() {
   useEffect(() => startPageCommitted?.resolve(), []);
   const draft = startDraft;
-  // Same rule as the root screen's: with no stored account, the login page is the first page.
-  if (draft === undefined || Shared.uid !== undefined) return <LoadingScreen />;
+  if (draft === undefined || !loginPageIsCertain()) return <LoadingScreen />;
   return (
     <View
       style={styles.page}
@@ -155,7 +152,7 @@ export function AppRoot() {
 }
 
 function StageView() {
-  const shown = useSyncExternalStore(subscribe, () => stage);
+  const shown = useSyncExternalStore(stage.subscribe, stage.get);
   switch (shown.name) {
     case 'opening':
     case 'ended':

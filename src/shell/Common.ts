@@ -3,7 +3,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { auth } from '../platform/auth';
 import { showToast } from '../platform/toast';
 import { narrowCurrencySymbol } from './currency';
-import { navKey, replaceStackWith } from './navigation/navKey';
+import { pushPage, replaceStackWith } from './navigation/navKey';
 import type { RootStackParamList } from './navigation/routes';
 import { openForResult } from './navigation/screenResults';
 import { searchCountry } from './searchCountry';
@@ -20,9 +20,8 @@ type Dialog =
 
 // Pushed, not navigated to: a second dialog opens over the first instead of taking its place.
 function openOnRootStack(context: DialogContext, dialog: Dialog): void {
-  const push = StackActions.push(dialog.name, dialog.params);
-  if (context !== undefined) context.dispatch(push);
-  else if (navKey.isReady()) navKey.dispatch(push);
+  if (context !== undefined) context.dispatch(StackActions.push(dialog.name, dialog.params));
+  else pushPage(dialog.name, dialog.params);
 }
 
 /** Services that many screens share. */

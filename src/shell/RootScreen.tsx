@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { auth, type AuthUser } from '../platform/auth';
 import { LoginCodeWidget } from '../signin/LoginCodeWidget';
 import { LoginPage } from '../signin/LoginPage';
-import { LoadingScreen, startPageDraft } from './AppRoot';
+import { LoadingScreen, loginPageIsCertain, startPageDraft } from './AppRoot';
 import { Home } from './Home';
 import { Shared } from './Shared';
 
@@ -21,11 +21,10 @@ export type RootChoice =
  * With no stored account every state leads to the login page, so it shows without waiting.
  */
 export function chooseRootScreen(state: AuthState): RootChoice {
-  const storedUid = Shared.uid;
-  if (storedUid === undefined) return { screen: 'LoginPage' };
+  if (loginPageIsCertain()) return { screen: 'LoginPage' };
   if (state.kind === 'waiting') return { screen: 'Loading' };
   const { user } = state;
-  if (user !== null && user.uid === storedUid) {
+  if (user !== null && user.uid === Shared.uid) {
     if (Shared.companyId > 0) return { screen: 'Home' };
     const loginResponse = Shared.loginResponse;
     if (loginResponse !== undefined) return { screen: 'LoginCodeWidget', loginResponse };

@@ -1,3 +1,4 @@
+import { ObservableValue } from '../shell/observableValue';
 import { Country } from './country';
 
 /** What the person has entered on a login page so far. */
@@ -7,8 +8,6 @@ export interface LoginEntries {
   /** Whether the number field holds the focus, so that a page that takes over keeps it there. */
   readonly numberFocused: boolean;
 }
-
-type Listener = () => void;
 
 function startingEntries(): LoginEntries {
   return {
@@ -22,19 +21,12 @@ function startingEntries(): LoginEntries {
  * A login page's entries, kept outside the page: the page drawn at start-up hands them to the one
  * the app draws in its place, so nothing typed in between is lost. Each change makes a new value.
  */
-export class LoginDraft {
-  private entries = startingEntries();
-  private readonly listeners = new Set<Listener>();
-
-  readonly get = (): LoginEntries => this.entries;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class LoginDraft extends ObservableValue<LoginEntries> {
+  constructor() {
+    super(startingEntries());
+  }
 
   update(change: Partial<LoginEntries>): void {
-    this.entries = { ...this.entries, ...change };
-    for (const listener of this.listeners) listener();
+    this.set({ ...this.get(), ...change });
   }
 }
