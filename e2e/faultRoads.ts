@@ -3,13 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { FaultKind } from '../sandbox/server/faults';
-import {
-  codesIssued,
-  indianPhone,
-  nextCode,
-  onNewOrdersTab,
-  typeNumberAndGoOn,
-} from './linkedPhone';
+import { enterNumberAndCode, onNewOrdersTab } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
 /** The company the fault tests' phones work for, so that their faults meet only their own calls. */
@@ -122,12 +116,7 @@ export async function expectLoneLoginPage(page: Page): Promise<void> {
 
 /** Signs the phone in again from the login page; an already linked phone lands on home. */
 export async function signInAgain(page: Page, nationalNumber: string): Promise<void> {
-  const international = indianPhone(nationalNumber);
-  const before = await codesIssued(international);
-  await typeNumberAndGoOn(page, nationalNumber);
-  const code = await nextCode(international, before);
-  await page.getByPlaceholder('Code').fill(code);
-  await page.getByText('Verify', { exact: true }).click();
+  await enterNumberAndCode(page, nationalNumber);
   await onNewOrdersTab(page);
 }
 

@@ -47,6 +47,19 @@ export async function typeNumberAndGoOn(page: Page, digits: string): Promise<voi
   await page.getByText('Next', { exact: true }).click();
 }
 
+/**
+ * From the login page: types the Indian national number, waits for the code the emulator issues
+ * for it, and verifies that code.
+ */
+export async function enterNumberAndCode(page: Page, nationalNumber: string): Promise<void> {
+  const international = indianPhone(nationalNumber);
+  const before = await codesIssued(international);
+  await typeNumberAndGoOn(page, nationalNumber);
+  const code = await nextCode(international, before);
+  await page.getByPlaceholder('Code').fill(code);
+  await page.getByText('Verify', { exact: true }).click();
+}
+
 /** Home on its new orders tab. */
 export async function onNewOrdersTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
@@ -63,12 +76,7 @@ export async function linkedPhone(
 ): Promise<PhonePage> {
   const phone = await openedPhone(browser);
   const { page } = phone;
-  const international = indianPhone(nationalNumber);
-  const before = await codesIssued(international);
-  await typeNumberAndGoOn(page, nationalNumber);
-  const code = await nextCode(international, before);
-  await page.getByPlaceholder('Code').fill(code);
-  await page.getByText('Verify', { exact: true }).click();
+  await enterNumberAndCode(page, nationalNumber);
 
   const enrolment = page.getByText(/^CODE: \d{6}$/);
   const home = page.getByRole('tab', { name: 'New orders', selected: true });

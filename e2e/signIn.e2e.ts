@@ -2,7 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../sandbox';
 import { launchBrowser, seenTexts } from './browser';
-import { codesIssued, indianPhone, nextCode, openedPhone, typeNumberAndGoOn } from './linkedPhone';
+import {
+  codesIssued,
+  enterNumberAndCode,
+  indianPhone,
+  nextCode,
+  openedPhone,
+  typeNumberAndGoOn,
+} from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
 // A number nobody else signs in with: the first test finds it new, the second already linked.
@@ -75,11 +82,7 @@ describe('the sign-in road', () => {
 
   test('an already linked phone goes from the code page straight to the home screen', async () => {
     const { page, errors } = await openedPhone(browser);
-    const before = await codesIssued(PHONE);
-    await typeNumberAndGoOn(page, NATIONAL_NUMBER);
-    const code = await nextCode(PHONE, before);
-    await page.getByPlaceholder('Code').fill(code);
-    await page.getByText('Verify', { exact: true }).click();
+    await enterNumberAndCode(page, NATIONAL_NUMBER);
     await onlyHomeOnNewOrdersTab(page);
     expect(errors).toEqual([]);
   });
