@@ -30,6 +30,10 @@ const platformFakes = {
 // replaced (phone/nativeSide). Files end in .android.test.ts(x); `.native` sources win as on a phone.
 const androidTests = '\\.android\\.test\\.tsx?$';
 
+// Tests that need a browser's document run on the web build's preset: React Native's own Jest setup
+// cannot take over a DOM window. Files end in .dom.test.ts(x).
+const domTests = '\\.dom\\.test\\.tsx?$';
+
 const androidBabel = [
   'babel-jest',
   {
@@ -57,7 +61,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: platformFakes,
-      testPathIgnorePatterns: ['/node_modules/', androidTests],
+      testPathIgnorePatterns: ['/node_modules/', androidTests, domTests],
       testMatch: [
         '<rootDir>/src/shell/**/*.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.test.{ts,tsx}',
@@ -67,6 +71,11 @@ module.exports = {
         '<rootDir>/src/map/**/*.test.{ts,tsx}',
         '<rootDir>/src/profile/**/*.test.{ts,tsx}',
       ],
+    },
+    {
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.{ts,tsx}'],
     },
     {
       displayName: 'android',

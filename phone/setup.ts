@@ -1,9 +1,7 @@
 // Android test project: the native modules of phone/nativeSide stand in for the phone.
-import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
-
 import { forgetNativeCalls, installNativeModules, viewClassName, viewCommands } from './nativeSide';
 
-jest.mock('../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+jest.mock('../node_modules/expo-navigation-bar/build/ExpoNavigationBar', () => ({
   __esModule: true,
   default: jest.requireActual<typeof import('./nativeSide')>('./nativeSide').expoNavigationBar,
 }));
@@ -26,9 +24,10 @@ jest.mock('../node_modules/expo-location/build/ExpoLocation', () => ({
 installNativeModules();
 
 // Commands to native views go through the renderer; they are recorded by the view's class name.
-const renderer = RendererProxy as unknown as {
+// React Native's Jest setup replaces the renderer; its deep imports carry no types.
+const renderer = jest.requireMock<{
   dispatchCommand(view: unknown, command: string, args: readonly unknown[]): void;
-};
+}>('react-native/Libraries/ReactNative/RendererProxy');
 jest
   .spyOn(renderer, 'dispatchCommand')
   .mockImplementation((view, command, args) => viewCommands(viewClassName(view), command, args));

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +36,7 @@ const ClearIcon = materialIcon('clear');
 /** Full-screen search for the dialling country. */
 export function CountrySearch({ onClose }: Props) {
   const insets = useSafeAreaInsets();
-  const queryField = useRef<TextInput>(null);
+  const queryField = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
 

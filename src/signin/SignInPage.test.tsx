@@ -15,7 +15,7 @@ describe('SignInPage', () => {
       </SafeAreaInsetsContext.Provider>,
     );
     expectSignInFrame();
-    expect(StyleSheet.flatten(topPage().props.contentContainerStyle as ViewStyle).paddingTop).toBe(
+    expect(StyleSheet.flatten(topPage().props.contentContainerStyle as ViewStyle)?.paddingTop).toBe(
       31,
     );
     expect(pageTexts()).toEqual(['QVEL DELIVERY APP', 'the page']);

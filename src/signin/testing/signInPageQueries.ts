@@ -50,6 +50,6 @@ export function expectSignInFrame(page: ReactTestInstance = topPage()): void {
   expect(illustration.props.source).toEqual(
     expect.objectContaining({ testUri: expect.stringContaining('assets/deliveryBoy.png') }),
   );
-  expect(StyleSheet.flatten(illustration.props.style as ImageStyle).height).toBe(200);
+  expect(StyleSheet.flatten(illustration.props.style as ImageStyle)?.height).toBe(200);
   expect(pageTexts(page)[0]).toBe('QVEL DELIVERY APP');
 }

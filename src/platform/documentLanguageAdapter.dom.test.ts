@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { setDocumentLanguage } from './documentLanguageAdapter.web';
 
 test('the web page declares the given language', () => {
