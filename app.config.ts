@@ -1,13 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { buildSettings } from './buildSettings';
+
 // The theme's accent colour; this file cannot import the app's sources.
 const brandPurple = '#5C2483';
 
 const notificationIconFolder = './assets/icons/notification-icon';
 
-// The Firebase project file of the Android app is a secret of the build machine, never committed:
-// point GOOGLE_SERVICES_JSON at it before `npx expo prebuild`.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+// Point GOOGLE_SERVICES_JSON at the Firebase project file before `npx expo prebuild`.
+const { googleServicesFile, googleMapsApiKey, updatesUrl } = buildSettings();
+
+// R8 keeps what React Native, the Expo modules and the libraries' own consumer rules name; this keeps
+// the source file and line numbers, so a native stack trace in a crash report stays readable.
+const releaseKeepRules = '-keepattributes SourceFile,LineNumberTable';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,6 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icons/app-icon.png',
   primaryColor: brandPurple,
+  // A published update reaches only the builds whose native code it was made for.
+  runtimeVersion: { policy: 'fingerprint' },
+  // Builds check for an update at start and apply it at the next start; a build without the update
+  // address (the sandbox, the tests, a local build) never asks.
+  updates: updatesUrl
+    ? { url: updatesUrl, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    : { enabled: false, checkAutomatically: 'NEVER' },
   android: {
     package: 'com.quorvel.delivery',
     adaptiveIcon: {
@@ -25,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: brandPurple,
     },
     googleServicesFile,
+    // The stored company link and the sign-in stay on this phone: no cloud backup, no transfer.
+    allowBackup: false,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
     // The project template and expo-file-system ask for these; nothing in the app uses them.
     // NetInfo asks for the Wi-Fi state only for Wi-Fi details, which it skips without it.
@@ -35,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       'android.permission.ACCESS_WIFI_STATE',
     ],
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+    config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
   web: {
     bundler: 'metro',
@@ -69,5 +83,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { locationWhenInUsePermission: 'QVEL Delivery shows your position on the delivery map.' },
     ],
     './plugins/withNavigationAppQueries.js',
+    './plugins/withDataExtractionRules.ts',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: releaseKeepRules,
+        },
+      },
+    ],
   ],
 });

@@ -18,8 +18,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The lint rules' own modules run under Node.
-    files: ['lint/**/*.js'],
+    // The lint rules' own modules and the fingerprint's configuration run under Node.
+    files: ['lint/**/*.js', 'fingerprint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -2,26 +2,16 @@
 // and checks what the phone will get: identity, orientation, permissions, package visibility, the
 // Maps key, Firebase and the app's pictures. Gradle cannot run here; this is as far as it goes.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { NAVIGATION_SCHEMES } from '../plugins/withNavigationAppQueries';
+import { copyProject, projectRoot } from './testing/projectCopy';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
-const projectRoot = join(__dirname, '..');
 const packageName = 'com.quorvel.delivery';
 const mapsKey = 'maps-key-from-the-build-setting';
 
@@ -44,6 +34,21 @@ const libraryPermissions: Record<string, string> = {
 // The apps the phone must let this app see (Android 11 package visibility).
 const queriedIntentSchemes = ['https', 'tel', ...NAVIGATION_SCHEMES];
 const queriedPackages: string[] = [];
+
+// Every domain Android's cloud backup and device-to-device transfer copy app data from.
+const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+const updateAddress = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
 
 // The app's own face: every density gets the launcher icon's layers and the splash picture.
 const brandPurple = '#5C2483';
@@ -77,33 +82,49 @@ let manifest: Manifest;
 
 const read = (path: string) => readFileSync(join(android, path), 'utf8');
 
-function prebuild(): void {
-  scratch = mkdtempSync(join(tmpdir(), 'qvel-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
-    cpSync(join(projectRoot, entry), join(scratch, entry), { recursive: true });
-  }
-  symlinkSync(join(projectRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-  const googleServicesFile = join(scratch, 'placeholder-google-services.json');
+/**
+ * Generates the Android project into a scratch copy of the project, with the build machine's
+ * settings (and no update address unless given).
+ */
+function prebuild(settings: Record<string, string> = {}): string {
+  const folder = copyProject('qvel-prebuild-');
+  const googleServicesFile = join(folder, 'placeholder-google-services.json');
   writeFileSync(googleServicesFile, JSON.stringify(googleServices));
+  const callerEnv = { ...process.env };
+  delete callerEnv.UPDATES_URL;
 
   const run = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
     {
-      cwd: scratch,
+      cwd: folder,
       encoding: 'utf8',
       env: {
-        ...process.env,
+        ...callerEnv,
         GOOGLE_SERVICES_JSON: googleServicesFile,
         GOOGLE_MAPS_API_KEY: mapsKey,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        ...settings,
       },
     },
   );
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
-  android = join(scratch, 'android');
+  return folder;
+}
+
+const readManifest = (androidFolder: string) =>
+  AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(androidFolder, 'app/src/main/AndroidManifest.xml'),
+  );
+
+/** The application's meta-data entries, name to value. */
+function metaData(source: Manifest): Record<string, string | undefined> {
+  const entries = AndroidConfig.Manifest.getMainApplication(source)?.['meta-data'] ?? [];
+  return Object.fromEntries(
+    entries.map((entry) => [entry.$['android:name'], entry.$['android:value']]),
+  );
 }
 
 /** Permissions the manifest grants, leaving out those it removes from the libraries' manifests. */
@@ -180,10 +201,9 @@ function templateResources(): string {
 }
 
 beforeAll(async () => {
-  prebuild();
-  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    join(android, 'app/src/main/AndroidManifest.xml'),
-  );
+  scratch = prebuild();
+  android = join(scratch, 'android');
+  manifest = await readManifest(android);
 }, 120_000);
 
 afterAll(() => {
@@ -317,5 +337,87 @@ describe('the generated Android project', () => {
     expect(read('app/src/main/res/values/colors.xml')).toContain(
       `<color name="splashscreen_background">${brandPurple}</color>`,
     );
+  });
+
+  it('minifies and shrinks release builds with R8, keeping what the libraries need', () => {
+    const properties = read('gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const release = /release \{[^}]*\}/.exec(
+      read('app/build.gradle').split('buildTypes {')[1],
+    )?.[0];
+    expect(release).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+    expect(release).toMatch(/shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    expect(read('app/build.gradle')).toMatch(
+      /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+    );
+    expect(read('app/proguard-rules.pro')).toContain('-keepattributes SourceFile,LineNumberTable');
+  });
+
+  it.each([
+    // Native modules and view managers are found by reflection: React Native's own rules keep them.
+    [
+      'react-native/ReactAndroid/proguard-rules.pro',
+      'class * implements com.facebook.react.bridge.NativeModule',
+    ],
+    [
+      'react-native/ReactAndroid/proguard-rules.pro',
+      '@com.facebook.react.uimanager.annotations.ReactProp',
+    ],
+    // react-native-svg's documented rule, shipped as its consumer rules.
+    ['react-native-svg/android/proguard-rules.pro', '-keep public class com.horcrux.svg.** {*;}'],
+  ])('relies on %s keeping %s', (file, rule) => {
+    expect(readFileSync(join(projectRoot, 'node_modules', file), 'utf8')).toContain(rule);
+  });
+
+  it('keeps the app data out of cloud backups and of transfers to a new phone', () => {
+    const application = AndroidConfig.Manifest.getMainApplication(manifest);
+    expect(application?.$['android:allowBackup']).toBe('false');
+    expect(application?.$['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    const rules = read('app/src/main/res/xml/data_extraction_rules.xml');
+    expect(rules).not.toContain('<include');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map(
+        (match) => match[1],
+      );
+      expect({ section, excluded: excluded.sort() }).toEqual({
+        section,
+        excluded: [...backupDomains].sort(),
+      });
+    }
+  });
+
+  it('never checks for an update while no update address is set', () => {
+    expect(metaData(manifest)).toMatchObject({
+      'expo.modules.updates.ENABLED': 'false',
+      'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH': 'NEVER',
+    });
+    expect(metaData(manifest)).not.toHaveProperty(['expo.modules.updates.EXPO_UPDATE_URL']);
+    // The runtime version is the fingerprint of the native project, worked out when Gradle builds.
+    expect(read('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_runtime_version" translatable="false">file:fingerprint</string>',
+    );
+  });
+});
+
+describe('the generated Android project with the update address', () => {
+  let updatable: string;
+
+  beforeAll(() => {
+    updatable = prebuild({ UPDATES_URL: updateAddress });
+  }, 120_000);
+
+  afterAll(() => {
+    if (updatable !== undefined) rmSync(updatable, { recursive: true, force: true });
+  });
+
+  it('checks for an update at start and applies it at the next start', async () => {
+    expect(metaData(await readManifest(join(updatable, 'android')))).toMatchObject({
+      'expo.modules.updates.ENABLED': 'true',
+      'expo.modules.updates.EXPO_UPDATE_URL': updateAddress,
+      'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH': 'ALWAYS',
+      'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS': '0',
+    });
   });
 });
