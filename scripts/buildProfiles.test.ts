@@ -20,6 +20,24 @@ describe('eas.json', () => {
     expect(await androidProfile(name)).toMatchObject(expected);
   });
 
+  it.each(['preview', 'production'])(
+    'publishes over-the-air updates of %s builds on the channel of the same name',
+    async (name) => {
+      expect((await androidProfile(name)).channel).toBe(name);
+    },
+  );
+
+  it.each(['preview', 'production'])(
+    'builds %s on the Node 22 LTS that the project pins',
+    async (name) => {
+      const { devDependencies } = JSON.parse(
+        readFileSync(join(projectRoot, 'package.json'), 'utf8'),
+      ) as { devDependencies: Record<string, string> };
+      expect(devDependencies.node).toMatch(/^22\.\d+\.\d+$/);
+      expect((await androidProfile(name)).node).toBe(devDependencies.node);
+    },
+  );
+
   it('raises the version code with each production build, kept by the build service', async () => {
     expect((await androidProfile('production')).autoIncrement).toBe(true);
     // app.config.ts is code, which the build service cannot rewrite: it keeps the count itself.
