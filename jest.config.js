@@ -63,6 +63,7 @@ module.exports = {
       moduleNameMapper: platformFakes,
       testPathIgnorePatterns: ['/node_modules/', androidTests, domTests],
       testMatch: [
+        '<rootDir>/src/app/**/*.test.{ts,tsx}',
         '<rootDir>/src/shell/**/*.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.test.{ts,tsx}',
         '<rootDir>/src/signin/**/*.test.{ts,tsx}',

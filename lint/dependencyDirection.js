@@ -13,6 +13,7 @@ const MAY_IMPORT = {
   server: ['models'],
   platform: [],
   shell: ['platform', 'server', 'models'],
+  app: BELOW_SCREENS,
   ...Object.fromEntries(SCREEN_FOLDERS.map((folder) => [folder, BELOW_SCREENS])),
 };
 
@@ -34,12 +35,7 @@ const SCREEN_MODULES = {
  * The rest of the shell (Common, Shared, FCM, visual parts) sits below the screens that call it
  * and imports none of them.
  */
-const SCREEN_HOSTS = [
-  'src/shell/navigation/**',
-  'src/shell/AppRoot.tsx',
-  'src/shell/RootScreen.tsx',
-  'src/shell/Home.tsx',
-];
+const SCREEN_HOSTS = ['src/app/**'];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
@@ -49,8 +45,12 @@ function screenModulesOutside(folder) {
   );
 }
 
-function folderZone(folder, { hostsScreens }) {
+function folderZone(folder, { hostsScreens, fakes }) {
   const allowed = [folder, ...MAY_IMPORT[folder]].map((name) => `./${name}`);
+  // Tests of the shell and the screens may drive the whole app.
+  if (fakes && folder !== 'app' && [folder, ...MAY_IMPORT[folder]].includes('shell')) {
+    allowed.push('./app');
+  }
   const screens = SCREEN_FOLDERS.includes(folder) || hostsScreens;
   return {
     target: `src/${folder}`,
@@ -64,7 +64,9 @@ function folderZone(folder, { hostsScreens }) {
 }
 
 function directionRule({ hostsScreens = false, fakes = false } = {}) {
-  const zones = Object.keys(MAY_IMPORT).map((folder) => folderZone(folder, { hostsScreens }));
+  const zones = Object.keys(MAY_IMPORT).map((folder) =>
+    folderZone(folder, { hostsScreens, fakes }),
+  );
   zones.push({
     target: 'src',
     from: ['sandbox', 'scripts', 'e2e', 'bench'],

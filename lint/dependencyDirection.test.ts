@@ -29,10 +29,10 @@ const allowed: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../server/api'],
   ['src/shell/probe.ts', '../models/order'],
   ['src/shell/probe.ts', './visual/dialogScrim'],
-  ['src/shell/navigation/probe.tsx', '../../signin/LoginPage'],
-  ['src/shell/navigation/probe.tsx', '../../payment/UPIQrDisplayWidget'],
-  ['src/shell/RootScreen.tsx', '../signin/LoginCodeWidget'],
-  ['src/shell/Home.tsx', '../orders/OrdersHistory'],
+  ['src/app/navigation/probe.tsx', '../../signin/LoginPage'],
+  ['src/app/navigation/probe.tsx', '../../payment/UPIQrDisplayWidget'],
+  ['src/app/RootScreen.tsx', '../signin/LoginCodeWidget'],
+  ['src/app/Home.tsx', '../orders/OrdersHistory'],
   ['src/signin/probe.tsx', '../platform/settings'],
   ['src/signin/probe.tsx', '../server/api'],
   ['src/signin/probe.tsx', '../shell/Common'],
@@ -40,7 +40,7 @@ const allowed: [file: string, from: string][] = [
   ['src/orders/probe.tsx', '../payment/PaymentWidget'],
   ['src/orders/probe.tsx', '../map/MapUiPage'],
   ['src/shell/probe.test.ts', '../platform/testing/authFake'],
-  ['src/signin/probe.test.tsx', '../shell/testing/appHarness'],
+  ['src/signin/probe.test.tsx', '../app/testing/appHarness'],
   ['src/signin/testing/probe.ts', '../../shell/visual/NoScrollGlow'],
 ];
 
@@ -55,15 +55,15 @@ const refused: [file: string, from: string][] = [
   ['src/platform/probe.ts', '../server/token'],
   ['src/shell/probe.ts', '../signin/LoginPage'],
   ['src/shell/Common.ts', '../signin/CountrySearch'],
-  ['src/shell/navigation/probe.tsx', '../../signin/FilledNumberField'],
-  ['src/shell/Home.tsx', '../signin/country'],
+  ['src/app/navigation/probe.tsx', '../../signin/FilledNumberField'],
+  ['src/app/Home.tsx', '../signin/country'],
   ['src/orders/probe.tsx', '../signin/FilledNumberField'],
   ['src/payment/probe.tsx', '../signin/country'],
-  ['src/profile/probe.tsx', '../shell/testing/appHarness'],
+  ['src/profile/probe.tsx', '../app/testing/appHarness'],
   ['src/shell/probe.ts', '../platform/testing/authFake'],
   ['src/shell/probe.ts', '../../sandbox/config'],
   ['src/models/probe.test.ts', '../server/api'],
-  ['src/platform/probe.test.ts', '../shell/testing/appHarness'],
+  ['src/platform/probe.test.ts', '../app/testing/appHarness'],
 ];
 
 describe('the dependency direction', () => {

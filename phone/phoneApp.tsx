@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { AppRegistry, Platform, type ComponentProvider } from 'react-native';
 
-import { main } from '../src/shell/main';
+import { main } from '../src/app/main';
 import { navKey } from '../src/shell/navigation/navKey';
 import { closePreferencesForTests } from '../src/shell/preferences';
 import { authState, nativeUser } from './nativeSide';

@@ -5,7 +5,7 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
-import { stackRouteNames } from '../shell/testing/appHarness';
+import { stackRouteNames } from '../app/testing/appHarness';
 import { dialableNumber } from './dialableNumber';
 import { heldAnswers, order, openApp } from './testing/ordersHarness';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { navKey } from '../shell/navigation/navKey';
-import { stackRouteNames } from '../shell/testing/appHarness';
+import { stackRouteNames } from '../app/testing/appHarness';
 import { heldAnswers, lineJson, openApp, orderJson } from './testing/ordersHarness';
 
 async function openOrdersTab() {

@@ -8,7 +8,7 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
 import { Common } from '../shell/Common';
 import { navKey } from '../shell/navigation/navKey';
-import { stackRouteNames } from '../shell/testing/appHarness';
+import { stackRouteNames } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { PaymentCardWidget } from './PaymentCardWidget';

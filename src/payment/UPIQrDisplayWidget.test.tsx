@@ -6,7 +6,7 @@ import { drawnQrCodes } from '../platform/testing/qrCodeFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
-import { stackRouteNames } from '../shell/testing/appHarness';
+import { stackRouteNames } from '../app/testing/appHarness';
 import { theme } from '../shell/theme';
 import {
   atHome,

@@ -4,7 +4,7 @@ import type { JsonValue } from '../models/json';
 import { auth, fakeUser } from '../platform/testing/authFake';
 import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
-import { freshDevice } from '../shell/testing/appHarness';
+import { freshDevice } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
 import { ProfileWidget } from './ProfileWidget';
 

@@ -6,7 +6,12 @@ import { API } from '../server/api';
 import { Common } from './Common';
 import { navKey } from './navigation/navKey';
 import { Shared } from './Shared';
-import { freshDevice, quietBackOffice, renderApp, stackRouteNames } from './testing/appHarness';
+import {
+  freshDevice,
+  quietBackOffice,
+  renderApp,
+  stackRouteNames,
+} from '../app/testing/appHarness';
 
 beforeEach(quietBackOffice);
 

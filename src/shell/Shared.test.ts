@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openStore } from '../platform/store';
 import { Common } from './Common';
 import { Shared } from './Shared';
-import { freshDevice } from './testing/appHarness';
+import { freshDevice } from '../app/testing/appHarness';
 
 const answer = { status: 'enroll', code: '482913', mobile: '+919876543210', companyId: 12 };
 

@@ -5,7 +5,7 @@ import { auth, fakeUser } from '../platform/testing/authFake';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { preferences } from '../shell/preferences';
 import { Shared } from '../shell/Shared';
-import { freshDevice, renderApp } from '../shell/testing/appHarness';
+import { freshDevice, renderApp } from '../app/testing/appHarness';
 import { theme } from '../shell/theme';
 import { LoginCodeWidget } from './LoginCodeWidget';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';

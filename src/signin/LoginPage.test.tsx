@@ -8,7 +8,7 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { navKey } from '../shell/navigation/navKey';
 import { settings } from '../platform/settings';
-import { freshDevice, renderApp, stackRouteNames } from '../shell/testing/appHarness';
+import { freshDevice, renderApp, stackRouteNames } from '../app/testing/appHarness';
 import { theme } from '../shell/theme';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';
 

@@ -12,7 +12,7 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { Shared } from '../shell/Shared';
-import { freshDevice, renderApp, stackRouteNames } from '../shell/testing/appHarness';
+import { freshDevice, renderApp, stackRouteNames } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';

@@ -3,8 +3,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { Home } from '../Home';
-import { quietBackOffice } from '../testing/appHarness';
+import { Home } from '../../app/Home';
+import { quietBackOffice } from '../../app/testing/appHarness';
 import { AppBar } from './appBar';
 import { AppBarInverted } from './appBarInverted';
 import { Loading } from './Loading';

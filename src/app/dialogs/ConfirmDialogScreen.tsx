@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { settleScreenResult } from '../navigation/screenResults';
-import { ConfirmWidget } from '../visual/ConfirmWidget';
-import { dialogScrim } from '../visual/dialogScrim';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { settleScreenResult } from '../../shell/navigation/screenResults';
+import { ConfirmWidget } from '../../shell/visual/ConfirmWidget';
+import { dialogScrim } from '../../shell/visual/dialogScrim';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmDialog'>;
 

@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { allowPortraitOnly } from '../platform/systemUi';
 import { ToastHost } from '../platform/toast';
-import { Common } from './Common';
-import { navKey, pushPage } from './navigation/navKey';
-import { provideRootActions, type RootActions } from './navigation/rootActions';
+import { Common } from '../shell/Common';
+import { navKey, pushPage } from '../shell/navigation/navKey';
+import { provideRootActions, type RootActions } from '../shell/navigation/rootActions';
 import { RootStack } from './navigation/RootStack';
-import { openForResult, settleClosedScreenResults } from './navigation/screenResults';
-import { appLocale, appTitle, theme } from './theme';
+import { openForResult, settleClosedScreenResults } from '../shell/navigation/screenResults';
+import { appLocale, appTitle, theme } from '../shell/theme';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -6,9 +6,9 @@ import { auth } from '../platform/testing/authFake';
 import { firebaseInit } from '../platform/testing/firebaseAppFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { main } from './main';
-import { navKey } from './navigation/navKey';
-import { closePreferencesForTests } from './preferences';
-import { deferred } from './testing/deferred';
+import { navKey } from '../shell/navigation/navKey';
+import { closePreferencesForTests } from '../shell/preferences';
+import { deferred } from '../shell/testing/deferred';
 
 /**
  * Runs start-up on a phone with nothing stored and holds it at the Firebase step, so the login

@@ -6,8 +6,8 @@ import { OrderPage } from '../orders/OrderPage';
 import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
 import { ProfileWidget } from '../profile/ProfileWidget';
-import { theme } from './theme';
-import { OfflineBanner } from './visual/OfflineBanner';
+import { theme } from '../shell/theme';
+import { OfflineBanner } from '../shell/visual/OfflineBanner';
 
 interface Tab {
   label: string;

@@ -6,7 +6,7 @@ import { networkState } from '../platform/testing/networkStateFake';
 import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { Home } from './Home';
 import { quietBackOffice } from './testing/appHarness';
-import { theme } from './theme';
+import { theme } from '../shell/theme';
 
 const tabs: [label: string, icon: unknown][] = [
   ['Profile', require('../../assets/icons/user.png')],

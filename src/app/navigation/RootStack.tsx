@@ -15,8 +15,8 @@ import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { Home } from '../Home';
 import { RootScreen } from '../RootScreen';
-import type { RootStackParamList } from './routes';
-import { settleScreenResult } from './screenResults';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { settleScreenResult } from '../../shell/navigation/screenResults';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

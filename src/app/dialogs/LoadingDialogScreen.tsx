@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { dialogScrim } from '../visual/dialogScrim';
-import { Loading } from '../visual/Loading';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { dialogScrim } from '../../shell/visual/dialogScrim';
+import { Loading } from '../../shell/visual/Loading';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoadingDialog'>;
 

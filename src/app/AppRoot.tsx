@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginDraft, LoginPage } from '../signin/LoginPage';
-import { ObservableValue } from './observableValue';
-import { Shared } from './Shared';
-import { PageFailed } from './visual/PageFailed';
+import { ObservableValue } from '../shell/observableValue';
+import { Shared } from '../shell/Shared';
+import { PageFailed } from '../shell/visual/PageFailed';
 
 // The root component and what it draws while the app starts. The platform asks for a root as soon
 // as the first code has loaded; the rest of the app (navigation, component library, Firebase and

@@ -10,7 +10,7 @@ import {
   untilRetried,
 } from './AppRoot';
 import { afterFirstFrame } from './firstFrame';
-import { setPreferences } from './preferences';
+import { setPreferences } from '../shell/preferences';
 
 type AppPart = typeof import('./appPart');
 

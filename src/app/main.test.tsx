@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
-import { closePreferencesForTests } from './preferences';
-import { deferred } from './testing/deferred';
+import { closePreferencesForTests } from '../shell/preferences';
+import { deferred } from '../shell/testing/deferred';
 
 // Records the order in which start-up reaches each platform step; a step named in `failing` throws.
 const steps: string[] = [];

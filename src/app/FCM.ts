@@ -2,9 +2,9 @@ import { auth } from '../platform/auth';
 import { initializeFirebase } from '../platform/firebaseApp';
 import { messaging } from '../platform/messaging';
 import type { RemoteMessage } from '../platform/messaging';
-import { replaceStackWith } from './navigation/navKey';
-import { Shared } from './Shared';
-import { parseWholeNumber } from './wholeNumber';
+import { replaceStackWith } from '../shell/navigation/navKey';
+import { Shared } from '../shell/Shared';
+import { parseWholeNumber } from '../shell/wholeNumber';
 
 /**
  * Handles one push message. Only the account message acts: it stores the company, refreshes the

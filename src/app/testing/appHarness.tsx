@@ -7,8 +7,8 @@ import { messaging } from '../../platform/testing/messagingFake';
 import { API } from '../../server/api';
 import { shownToasts } from '../../platform/testing/toastFake';
 import { MyApp } from '../MyApp';
-import { navKey } from '../navigation/navKey';
-import { closePreferencesForTests, setPreferences } from '../preferences';
+import { navKey } from '../../shell/navigation/navKey';
+import { closePreferencesForTests, setPreferences } from '../../shell/preferences';
 import { wireServerAccess } from '../serverWiring';
 
 /** Fresh fakes and an opened store holding exactly `stored`, as after start-up. */

@@ -5,8 +5,8 @@ import { messaging } from '../platform/testing/messagingFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
 import { FCM, receiveNotification } from './FCM';
-import { closePreferencesForTests } from './preferences';
-import { Shared } from './Shared';
+import { closePreferencesForTests } from '../shell/preferences';
+import { Shared } from '../shell/Shared';
 import { freshDevice, quietBackOffice, renderApp, stackRouteNames } from './testing/appHarness';
 
 beforeEach(quietBackOffice);

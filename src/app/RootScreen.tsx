@@ -5,7 +5,7 @@ import { LoginCodeWidget } from '../signin/LoginCodeWidget';
 import { LoginPage } from '../signin/LoginPage';
 import { LoadingScreen, loginPageIsCertain, startPageDraft } from './AppRoot';
 import { Home } from './Home';
-import { Shared } from './Shared';
+import { Shared } from '../shell/Shared';
 
 /** What the authentication-state stream has said so far. */
 export type AuthState = { kind: 'waiting' } | { kind: 'user'; user: AuthUser | null };
