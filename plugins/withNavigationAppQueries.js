@@ -77,4 +77,3 @@ const withNavigationAppQueries = (config) =>
 module.exports = withNavigationAppQueries;
 module.exports.addNavigationQueries = addNavigationQueries;
 module.exports.NAVIGATION_SCHEMES = NAVIGATION_SCHEMES;
-module.exports.NAVIGATION_PACKAGES = NAVIGATION_PACKAGES;
