@@ -210,7 +210,19 @@ export const locationState = {
   granted: false,
   /** The places the geocoder finds for an address. */
   places: {} as Record<string, { latitude: number; longitude: number }[]>,
+  /** Where the phone is; null when its location services are switched off. */
+  position: null as { latitude: number; longitude: number } | null,
+  /** Whether the phone has a recent fix of that position, so none needs to be taken. */
+  recentFix: false,
 };
+
+function locationObject(position: { latitude: number; longitude: number }) {
+  return {
+    coords: { ...position, altitude: 0, accuracy: 20, altitudeAccuracy: 5, heading: 0, speed: 0 },
+    timestamp: Date.now(),
+    mocked: false,
+  };
+}
 
 function locationError(code: string, message: string) {
   return Object.assign(new Error(message), { code });
@@ -237,9 +249,45 @@ export const expoLocation = {
       accuracy: 20,
     }));
   }),
+  getLastKnownPositionAsync: jest.fn(async (_options: { maxAge?: number }) => {
+    if (!locationState.granted) {
+      throw locationError('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+    }
+    return locationState.recentFix && locationState.position !== null
+      ? locationObject(locationState.position)
+      : null;
+  }),
+  getCurrentPositionAsync: jest.fn(async (_options: object) => {
+    if (!locationState.granted) {
+      throw locationError('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+    }
+    if (locationState.position === null) {
+      throw locationError('ERR_CURRENT_LOCATION_IS_UNAVAILABLE', 'Location services are disabled');
+    }
+    return locationObject(locationState.position);
+  }),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };
+
+/** Whether the app is in front of the person ("active") or in the background. */
+export const appStateState = { current: 'active' as 'active' | 'background' };
+
+/** React Native's AppState module on Android; changes arrive as device events. */
+export const appStateModule = {
+  getConstants: () => ({ initialAppState: appStateState.current }),
+  getCurrentAppState: jest.fn((answer: (state: { app_state: string }) => void) =>
+    answer({ app_state: appStateState.current }),
+  ),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+/** The person leaves the app or comes back to it. */
+export function appGoesTo(state: 'active' | 'background'): void {
+  appStateState.current = state;
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+}
 
 /** react-native-maps' module for questions to a drawn map; the app asks none of them. */
 export const mapsAirModule = {
@@ -304,6 +352,7 @@ export function installNativeModules(): void {
     DeviceEventManager: deviceEventManagerModule,
     IntentAndroid: intentAndroidModule,
     RNMapsAirModule: mapsAirModule,
+    AppState: appStateModule,
   });
 }
 
@@ -317,6 +366,7 @@ const recordingModules = [
   intentAndroidModule,
   expoLocation,
   mapsAirModule,
+  appStateModule,
   { viewCommands },
   expoNavigationBar,
   expoScreenOrientation,
@@ -343,4 +393,7 @@ export function resetNativeSide(): void {
   locationState.answer = 'granted';
   locationState.granted = false;
   locationState.places = {};
+  locationState.position = null;
+  locationState.recentFix = false;
+  appStateState.current = 'active';
 }

@@ -34,12 +34,19 @@ const NAVIGATION_SCHEMES = [
   'truckerpath',
 ];
 
+// A directions link with many stops opens in the Google Maps app only; the route asks whether it is
+// there, which Android answers only for a package the manifest names.
+const NAVIGATION_PACKAGES = ['com.google.android.apps.maps'];
+
 const schemeOf = (intent) => {
   const data = Array.isArray(intent.data) ? intent.data[0] : intent.data;
   return data?.$?.['android:scheme'];
 };
 
-/** Adds a VIEW intent for every navigation scheme to the manifest's <queries>, once each. */
+/**
+ * Adds a VIEW intent for every navigation scheme and an entry for every navigation package to the
+ * manifest's <queries>, once each.
+ */
 function addNavigationQueries(manifest) {
   manifest.queries = manifest.queries ?? [];
   if (manifest.queries.length === 0) manifest.queries.push({});
@@ -52,6 +59,11 @@ function addNavigationQueries(manifest) {
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     });
+  }
+  queries.package = queries.package ?? [];
+  const named = new Set(queries.package.map((entry) => entry.$?.['android:name']));
+  for (const name of NAVIGATION_PACKAGES) {
+    if (!named.has(name)) queries.package.push({ $: { 'android:name': name } });
   }
   return manifest;
 }

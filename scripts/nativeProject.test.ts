@@ -33,7 +33,8 @@ const libraryPermissions: Record<string, string> = {
 
 // The apps the phone must let this app see (Android 11 package visibility).
 const queriedIntentSchemes = ['https', 'tel', ...NAVIGATION_SCHEMES];
-const queriedPackages: string[] = [];
+// Google Maps by name: the route with many stops is offered only where its app is installed.
+const queriedPackages = ['com.google.android.apps.maps'];
 
 // Every domain Android's cloud backup and device-to-device transfer copy app data from.
 const backupDomains = [

@@ -5,10 +5,14 @@ import { deviceLocation } from './deviceLocationAdapter.native';
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   geocodeAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
 }));
 
 const permission = jest.mocked(Location.requestForegroundPermissionsAsync);
 const geocode = jest.mocked(Location.geocodeAsync);
+const lastKnown = jest.mocked(Location.getLastKnownPositionAsync);
+const current = jest.mocked(Location.getCurrentPositionAsync);
 
 describe('the location permission', () => {
   test.each([
@@ -57,5 +61,66 @@ describe("the device's geocoder", () => {
     expect(await granted).toBe(true);
     expect(await places).toEqual([{ latitude: 9.99, longitude: 76.29 }]);
     expect(permission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the device's position", () => {
+  const fix = (latitude: number, longitude: number) =>
+    ({ coords: { latitude, longitude }, timestamp: 0 }) as Location.LocationObject;
+
+  beforeEach(() => {
+    lastKnown.mockReset();
+    current.mockReset();
+    permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+  });
+
+  test('a recent fix answers at once, no new one is asked for', async () => {
+    lastKnown.mockResolvedValue(fix(9.9971, 76.2999));
+    expect(await deviceLocation.currentPosition()).toEqual({
+      latitude: 9.9971,
+      longitude: 76.2999,
+    });
+    expect(lastKnown).toHaveBeenCalledWith({ maxAge: 120_000 });
+    expect(current).not.toHaveBeenCalled();
+  });
+
+  test('without a recent fix a new one is taken', async () => {
+    lastKnown.mockResolvedValue(null);
+    current.mockResolvedValue(fix(10.0159, 76.3419));
+    expect(await deviceLocation.currentPosition()).toEqual({
+      latitude: 10.0159,
+      longitude: 76.3419,
+    });
+  });
+
+  test('refused: no position, and the location service is not asked', async () => {
+    permission.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse);
+    expect(await deviceLocation.currentPosition()).toBeNull();
+    expect(lastKnown).not.toHaveBeenCalled();
+    expect(current).not.toHaveBeenCalled();
+  });
+
+  test('location services switched off read as no position', async () => {
+    lastKnown.mockResolvedValue(null);
+    current.mockRejectedValue(new Error('Location services are disabled'));
+    expect(await deviceLocation.currentPosition()).toBeNull();
+  });
+
+  test('a fix that does not come within 15 s reads as no position', async () => {
+    jest.useFakeTimers();
+    try {
+      lastKnown.mockResolvedValue(null);
+      current.mockReturnValue(new Promise(() => undefined));
+      const position = deviceLocation.currentPosition();
+      await jest.advanceTimersByTimeAsync(14_999);
+      let settled = false;
+      void position.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await position).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import type { DeviceLocation } from './deviceLocation';
 import { latLng } from './mapView';
+import { positionDeadlineMs, recentPositionAgeMs } from './positionRequest';
 
 async function askPermission(): Promise<boolean> {
   try {
@@ -24,9 +25,40 @@ function requestPermission(): Promise<boolean> {
   return pendingPermission;
 }
 
+function withinDeadline<T>(work: Promise<T>): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), positionDeadlineMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function currentPosition() {
+  if (!(await requestPermission())) return null;
+  try {
+    // A recent fix answers at once; a new one may take seconds while the receiver warms up.
+    const fix =
+      (await Location.getLastKnownPositionAsync({ maxAge: recentPositionAgeMs })) ??
+      (await withinDeadline(Location.getCurrentPositionAsync({})));
+    return fix === null ? null : latLng(fix.coords.latitude, fix.coords.longitude);
+  } catch {
+    // Location services switched off, or no fix: the same as no position.
+    return null;
+  }
+}
+
 /** The phone's location service and its own (device-local) geocoder. */
 export const deviceLocation: DeviceLocation = {
   requestPermission,
+  currentPosition,
   async locationFromAddress(address) {
     // Android's geocoder in expo-location refuses an app without the location permission.
     if (!(await requestPermission())) throw new Error('the location permission is refused');

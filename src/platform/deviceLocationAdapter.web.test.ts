@@ -52,3 +52,51 @@ test.each([
   answer = handler;
   await expect(deviceLocation.locationFromAddress('Kaloor')).rejects.toThrow();
 });
+
+describe("the browser's position", () => {
+  type Options = PositionOptions | undefined;
+  const asks: Options[] = [];
+  const geolocation = (
+    answer: (found: PositionCallback, failed: PositionErrorCallback) => void,
+  ) => {
+    Object.defineProperty(global.navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (
+          found: PositionCallback,
+          failed: PositionErrorCallback,
+          options: Options,
+        ) => {
+          asks.push(options);
+          answer(found, failed);
+        },
+      },
+    });
+  };
+
+  afterEach(() => {
+    Reflect.deleteProperty(global.navigator, 'geolocation');
+  });
+
+  test("is the browser's fix, a recent one allowed, within a deadline", async () => {
+    geolocation((found) =>
+      found({ coords: { latitude: 9.9971, longitude: 76.2999 } } as GeolocationPosition),
+    );
+    expect(await deviceLocation.currentPosition()).toEqual({
+      latitude: 9.9971,
+      longitude: 76.2999,
+    });
+    expect(asks.at(-1)).toEqual({ maximumAge: 120_000, timeout: 15_000 });
+  });
+
+  test('refused, or not found in time, is no position', async () => {
+    geolocation((_found, failed) =>
+      failed({ code: 1, message: 'denied' } as GeolocationPositionError),
+    );
+    expect(await deviceLocation.currentPosition()).toBeNull();
+  });
+
+  test('a browser without geolocation has no position', async () => {
+    expect(await deviceLocation.currentPosition()).toBeNull();
+  });
+});

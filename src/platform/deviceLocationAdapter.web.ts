@@ -1,5 +1,6 @@
 import type { DeviceLocation } from './deviceLocation';
-import { latLng } from './mapView';
+import { latLng, type LatLng } from './mapView';
+import { positionDeadlineMs, recentPositionAgeMs } from './positionRequest';
 import { settings } from './settings';
 
 interface NominatimPlace {
@@ -11,6 +12,20 @@ function coordinate(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : NaN;
   if (!Number.isFinite(number)) throw new TypeError('a place without coordinates');
   return number;
+}
+
+function currentPosition(): Promise<LatLng | null> {
+  if (typeof navigator === 'undefined' || navigator.geolocation === undefined) {
+    return Promise.resolve(null);
+  }
+  // The browser asks the person itself on the first request; a refusal arrives as an error.
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve(latLng(position.coords.latitude, position.coords.longitude)),
+      () => resolve(null),
+      { maximumAge: recentPositionAgeMs, timeout: positionDeadlineMs },
+    );
+  });
 }
 
 /** The browser's geolocation for the own-location dot; addresses through a Nominatim geocoder. */
@@ -25,6 +40,7 @@ export const deviceLocation: DeviceLocation = {
       return true;
     }
   },
+  currentPosition,
   async locationFromAddress(address) {
     const url = new URL('search', settings.geocoderUrl);
     url.searchParams.set('q', address);

@@ -17,6 +17,11 @@ export interface NavigationApps {
   installed(): Promise<NavigationApp[]>;
   /** Asks the app to show a marker at the point; may fail. */
   showMarker(app: NavigationApp, marker: MarkerRequest): Promise<void>;
+  /**
+   * Whether a Google Maps directions link with many stops opens in the Google Maps app; a phone's
+   * browser would keep only three of them. Never fails.
+   */
+  isGoogleMapsInstalled(): Promise<boolean>;
 }
 
 export { navigationApps } from './navigationAppsAdapter';

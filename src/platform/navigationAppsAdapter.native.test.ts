@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { getApps, showLocation } from 'react-native-map-link';
 
 import { navigationApps } from './navigationAppsAdapter.native';
@@ -27,5 +28,20 @@ test('asks that very app to show the point with its label, offering no choice', 
     title: 'Order #7 · Anita, Kaloor',
     googleForceLatLon: true,
     app: 'waze',
+  });
+});
+
+describe('whether the Google Maps app is installed', () => {
+  test.each([
+    ['it takes its navigation links', async () => true, true],
+    ['nothing takes them', async () => false, false],
+    ['the question fails', async () => Promise.reject(new Error('no activity')), false],
+  ])('%s: %p', async (_case, answer, installed) => {
+    jest.mocked(Linking.canOpenURL).mockImplementation(answer);
+    expect(await navigationApps.isGoogleMapsInstalled()).toBe(installed);
+    // Asked by the app's own scheme: any browser takes its web address.
+    expect(Linking.canOpenURL).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^google\.navigation:/),
+    );
   });
 });

@@ -1,6 +1,11 @@
+import { Linking } from 'react-native';
 import { getApps, showLocation, type MapId } from 'react-native-map-link';
 
 import type { NavigationApps } from './navigationApps';
+
+// Only the Google Maps app takes this scheme. react-native-map-link asks Android about Google Maps
+// with its web address instead, which any browser answers.
+const googleMapsProbe = 'google.navigation:q=0,0';
 
 /** The installed apps react-native-map-link knows, asked through their URL schemes. */
 export const navigationApps: NavigationApps = {
@@ -18,5 +23,8 @@ export const navigationApps: NavigationApps = {
       googleForceLatLon: true,
       app: app.id as MapId,
     });
+  },
+  async isGoogleMapsInstalled() {
+    return Linking.canOpenURL(googleMapsProbe).catch(() => false);
   },
 };

@@ -21,4 +21,8 @@ export const navigationApps: NavigationApps = {
     // The site shows a bare marker; it has no place for a title or a description.
     window.open(mapSiteUrl(marker.latitude, marker.longitude), '_blank', 'noopener,noreferrer');
   },
+  // The browser opens the directions link in a new tab, where Google Maps takes every stop.
+  async isGoogleMapsInstalled() {
+    return true;
+  },
 };

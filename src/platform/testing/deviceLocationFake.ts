@@ -5,6 +5,8 @@ import type { LatLng } from '../mapView';
 class FakeDeviceLocation implements DeviceLocation {
   permissionGranted = true;
   permissionRequests = 0;
+  /** Where the device is; null when the platform gives no position. */
+  position: LatLng | null = null;
   lookups: string[] = [];
   /** Answers a lookup; by default from `places`, an unknown address giving no place. */
   answer: (address: string) => Promise<LatLng[]> = async (address) =>
@@ -14,6 +16,7 @@ class FakeDeviceLocation implements DeviceLocation {
   reset(): void {
     this.permissionGranted = true;
     this.permissionRequests = 0;
+    this.position = null;
     this.lookups = [];
     this.places = new Map();
     this.answer = async (address) => this.places.get(address) ?? [];
@@ -22,6 +25,10 @@ class FakeDeviceLocation implements DeviceLocation {
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
     return this.permissionGranted;
+  }
+
+  async currentPosition(): Promise<LatLng | null> {
+    return (await this.requestPermission()) ? this.position : null;
   }
 
   locationFromAddress(address: string): Promise<LatLng[]> {

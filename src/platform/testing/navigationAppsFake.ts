@@ -6,8 +6,10 @@ class FakeNavigationApps implements NavigationApps {
   shown: { app: NavigationApp; marker: MarkerRequest }[] = [];
   /** When set, showMarker fails with it, as a launch that goes wrong. */
   launchFailure: unknown = undefined;
+  googleMapsInstalled = true;
 
   reset(): void {
+    this.googleMapsInstalled = true;
     this.apps = [];
     this.shown = [];
     this.launchFailure = undefined;
@@ -20,6 +22,10 @@ class FakeNavigationApps implements NavigationApps {
   async showMarker(app: NavigationApp, marker: MarkerRequest): Promise<void> {
     this.shown.push({ app, marker });
     if (this.launchFailure !== undefined) throw this.launchFailure;
+  }
+
+  async isGoogleMapsInstalled(): Promise<boolean> {
+    return this.googleMapsInstalled;
   }
 }
 

@@ -1,0 +1,7 @@
+// What both location adapters ask of a position request.
+
+/** How long a position may take before it counts as unavailable. */
+export const positionDeadlineMs = 15_000;
+
+/** A position fix taken this long ago is still good enough for ordering stops. */
+export const recentPositionAgeMs = 120_000;
