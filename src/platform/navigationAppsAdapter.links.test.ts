@@ -10,7 +10,7 @@ const everyApp = Object.keys(generatePrefixes({}));
 
 /** The link the library opens for the app with this marker. */
 async function linkFor(appId: string, marker: MarkerRequest): Promise<string> {
-  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await navigationApps.showMarker({ id: appId, name: appId }, marker);
   const [[url]] = opened.mock.calls;
   opened.mockRestore();
