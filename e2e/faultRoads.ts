@@ -73,18 +73,28 @@ export interface Fault {
   rule: { kind: FaultKind; status?: number; delayMs?: number } | 'offline';
 }
 
+/** How long the app waits for a request before it gives up on it. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 /** The faults every call meets. */
 export const FAULTS = {
   errorStatus: { name: 'an error status', rule: { kind: 'status', status: 503 } },
   notJson: { name: 'a body labelled JSON that is not JSON', rule: { kind: 'malformed' } },
   notList: { name: 'an object where a list is expected', rule: { kind: 'notList' } },
-  delay: { name: 'a long delay', rule: { kind: 'hang', delayMs: 2500 } },
+  delay: { name: 'a delay within the limit', rule: { kind: 'hang', delayMs: 2500 } },
+  delayPastLimit: {
+    name: 'a delay past the limit',
+    rule: { kind: 'hang', delayMs: REQUEST_TIME_LIMIT_MS + 5000 },
+  },
+  hang: { name: 'a request never answered', rule: { kind: 'noAnswer' } },
   unauthorized: { name: 'a 401', rule: { kind: 'status', status: 401 } },
   offline: { name: 'no network', rule: 'offline' },
 } as const satisfies Record<string, Fault>;
 
 /** The reason phrase the sandbox's status line carries for the error status above. */
 export const ERROR_REASON = 'Service Unavailable';
+export const NO_CONNECTION = 'No connection to the back office.';
+export const UNREADABLE = 'The back office sent an answer that could not be read.';
 
 /** Arms the fault for the next request to the path (or takes the phone off the network). */
 export async function armFault(

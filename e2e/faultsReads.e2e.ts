@@ -15,12 +15,15 @@ import {
   FAULT_STORE_ID,
   FAULTS,
   firstToast,
+  NO_CONNECTION,
   openHome,
   recordToasts,
   signInAgain,
   toastsShown,
+  UNREADABLE,
   type Fault,
 } from './faultRoads';
+import { faultTable, screenshotPath, timed } from './faultTable';
 import { indianPhone, linkedPhone } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
@@ -73,6 +76,8 @@ interface ReadRoad {
   expectAnswered: (page: Page) => Promise<void>;
   /** What an object in place of a list (or of the count record) shows as a toast, if anything. */
   notListToast: string | null;
+  /** The failed screen, in words. */
+  failedScreen: string;
 }
 
 const noOrdersFound = async (page: Page) => {
@@ -94,6 +99,7 @@ const ROADS: ReadRoad[] = [
     expectFailed: noOrdersFound,
     expectAnswered: (page) => page.getByRole('button', { name: `Open order ${openId}` }).waitFor(),
     notListToast: null,
+    failedScreen: '"No Orders Found"',
   },
   {
     call: 'a history page',
@@ -110,6 +116,7 @@ const ROADS: ReadRoad[] = [
     expectAnswered: (page) =>
       page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor(),
     notListToast: null,
+    failedScreen: 'the history with "No Orders Found"',
   },
   {
     call: 'delivery counts',
@@ -130,6 +137,7 @@ const ROADS: ReadRoad[] = [
       );
     },
     notListToast: null,
+    failedScreen: 'the profile with counts of 0',
   },
   {
     call: 'payment methods',
@@ -146,6 +154,7 @@ const ROADS: ReadRoad[] = [
     },
     expectAnswered: (page) => page.getByRole('button', { name: 'Pay with Cash' }).waitFor(),
     notListToast: 'The payment methods could not be read',
+    failedScreen: 'the payments screen without methods',
   },
 ];
 
@@ -157,8 +166,11 @@ function endingOf(fault: Fault, road: ReadRoad): { ending: Ending; toast: string
     case FAULTS.errorStatus:
       return { ending: 'toast and failed screen', toast: ERROR_REASON };
     case FAULTS.notJson:
+      return { ending: 'toast and failed screen', toast: UNREADABLE };
     case FAULTS.offline:
-      return { ending: 'toast and failed screen', toast: '' };
+    case FAULTS.delayPastLimit:
+    case FAULTS.hang:
+      return { ending: 'toast and failed screen', toast: NO_CONNECTION };
     case FAULTS.notList:
       return road.notListToast === null
         ? { ending: 'failed screen only', toast: null }
@@ -170,53 +182,54 @@ function endingOf(fault: Fault, road: ReadRoad): { ending: Ending; toast: string
   }
 }
 
-const CASES = ROADS.flatMap((road) =>
-  Object.values(FAULTS).map((fault) => ({ road, fault, ...endingOf(fault, road) })),
-);
+faultTable({
+  title: 'reads',
+  roads: ROADS,
+  faults: Object.values(FAULTS),
+  nameOf: (road) => road.call,
+  endingOf: (fault, road) => endingOf(fault, road).ending,
+  run: async ({ road, fault, ending }) => {
+    const { toast } = endingOf(fault, road);
+    const { page, errors } = phone;
+    errors.length = 0;
+    await road.before(page);
+    const armed = await armFault(page, fault, road.path());
+    await road.trigger(page);
 
-/** Case and how it ended, for the closing figures. */
-const endings: string[] = [];
-
-afterAll(() => {
-  console.log(`fault cases (reads): ${endings.length}\n${endings.join('\n')}`);
-});
-
-describe('back-office reads under faults', () => {
-  test.each(CASES.map((entry) => [`${entry.road.call} meets ${entry.fault.name}`, entry]))(
-    '%s',
-    async (_name, { road, fault, ending, toast }) => {
-      const { page, errors } = phone;
-      errors.length = 0;
-      await road.before(page);
-      const armed = await armFault(page, fault, road.path());
-      await road.trigger(page);
-
-      if (ending === 'login page') {
-        await expectLoneLoginPage(page);
-        expect(await toastsShown(page)).toEqual([]);
-        await armed.disarm();
-        await signInAgain(page, NATIONAL_NUMBER);
-      } else if (ending === 'late answer') {
-        // Until the answer comes the screen shows what it shows before any answer.
-        await road.expectFailed(page);
-        await road.expectAnswered(page);
-        expect(await toastsShown(page)).toEqual([]);
-        await armed.disarm();
-      } else {
+    let waitedMs: number;
+    let sees: string;
+    if (ending === 'login page') {
+      waitedMs = await timed(() => expectLoneLoginPage(page));
+      expect(await toastsShown(page)).toEqual([]);
+      sees = 'the login page';
+      await armed.disarm();
+      await page.screenshot({ path: screenshotPath('read', road.call, fault) });
+      await signInAgain(page, NATIONAL_NUMBER);
+    } else if (ending === 'late answer') {
+      // Until the answer comes the screen shows what it shows before any answer.
+      await road.expectFailed(page);
+      waitedMs = await timed(() => road.expectAnswered(page));
+      expect(await toastsShown(page)).toEqual([]);
+      sees = 'the answer, late';
+      await armed.disarm();
+      await page.screenshot({ path: screenshotPath('read', road.call, fault) });
+    } else {
+      waitedMs = await timed(async () => {
         if (toast !== null) expect(await firstToast(page)).toBe(toast);
         await road.expectFailed(page);
-        if (toast === null) expect(await toastsShown(page)).toEqual([]);
-        await expectNotBlank(page);
-        await armed.disarm();
-      }
-      await page.screenshot({ path: `test-results/faults/read ${road.call} - ${fault.name}.png` });
-      endings.push(`${road.call} / ${fault.name}: ${ending}${toast === null ? '' : ` "${toast}"`}`);
+      });
+      if (toast === null) expect(await toastsShown(page)).toEqual([]);
+      await expectNotBlank(page);
+      sees = `${road.failedScreen}${toast === null ? '' : `, toast "${toast}"`}`;
+      await armed.disarm();
+      await page.screenshot({ path: screenshotPath('read', road.call, fault) });
+    }
 
-      // The fault is gone: the same road works.
-      await road.before(page);
-      await road.trigger(page);
-      await road.expectAnswered(page);
-      expect(appErrors(errors)).toEqual([]);
-    },
-  );
+    // The fault is gone: the same road works.
+    await road.before(page);
+    await road.trigger(page);
+    await road.expectAnswered(page);
+    expect(appErrors(errors)).toEqual([]);
+    return { sees, waitedMs };
+  },
 });

@@ -1,7 +1,7 @@
 // Every back-office write the app makes (delivered, paid from a card, paid from the UPI screen)
-// under each fault: the screen ends as promised, the person dismisses the loading dialog and taps
-// again, and the back office records each order exactly once. Counted in the sandbox: the orders it
-// recorded and the write requests that reached it, not the taps.
+// under each fault: the screen ends as promised, with the loading dialog gone and a word on whether
+// the write was recorded; the person taps again, and the back office records each order exactly
+// once. Counted in the sandbox: the orders it recorded and the write requests that reached it.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, type PhonePage } from './browser';
@@ -16,16 +16,18 @@ import {
   FAULT_COMPANY_ID,
   FAULT_STORE_ID,
   FAULTS,
-  firstToast,
+  NO_CONNECTION,
   onlyHomeWithout,
   openHome,
   recordsOf,
   recordToasts,
   signInAgain,
   toastsShown,
+  UNREADABLE,
   writesReceived,
   type Fault,
 } from './faultRoads';
+import { faultTable, screenshotPath, timed } from './faultTable';
 import { indianPhone, linkedPhone } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
@@ -64,6 +66,8 @@ interface WriteRoad {
   successToast: string | null;
   /** Whether any answer at all, whatever it holds, ends the write (the UPI screen's rule). */
   anyAnswerEnds: boolean;
+  /** The screen below the loading dialog, in words. */
+  screenBelow: string;
 }
 
 async function openDetails(page: Page, orderId: number): Promise<void> {
@@ -98,6 +102,7 @@ const ROADS: WriteRoad[] = [
     expectScreenBelow: (page) => page.getByRole('button', { name: 'Complete order' }).waitFor(),
     successToast: 'Delivered',
     anyAnswerEnds: false,
+    screenBelow: 'the order details',
   },
   {
     write: 'paid from a card',
@@ -111,6 +116,7 @@ const ROADS: WriteRoad[] = [
     expectScreenBelow: (page) => page.getByRole('button', { name: 'Pay with Card' }).waitFor(),
     successToast: 'Payment completed',
     anyAnswerEnds: false,
+    screenBelow: 'the payment methods',
   },
   {
     write: 'paid from the UPI screen',
@@ -125,52 +131,56 @@ const ROADS: WriteRoad[] = [
     expectScreenBelow: (page) => page.getByRole('button', { name: 'Completed' }).waitFor(),
     successToast: null,
     anyAnswerEnds: true,
+    screenBelow: 'the UPI screen',
   },
 ];
 
+const NOT_RECORDED = 'Not recorded. Try again.';
+const RECORDING_UNKNOWN = 'Could not check whether it was recorded. Try again.';
+const ALREADY_RECORDED = 'Already recorded';
+
 type Ending =
-  | 'toast, loading dialog left open'
-  | 'loading dialog left open'
+  | 'dialog closed, asked again: not recorded'
+  | 'dialog closed, could not ask'
   | 'fresh home, nothing recorded'
   | 'recorded after the delay'
   | 'login page';
 
-function endingOf(fault: Fault, road: WriteRoad): { ending: Ending; toast: string | null } {
+/** How each fault ends for a write, and the toasts it shows on the way, in order. */
+function endingOf(fault: Fault, road: WriteRoad): { ending: Ending; toasts: string[] } {
   switch (fault) {
     case FAULTS.errorStatus:
-      return { ending: 'toast, loading dialog left open', toast: ERROR_REASON };
+      return {
+        ending: 'dialog closed, asked again: not recorded',
+        toasts: [ERROR_REASON, NOT_RECORDED],
+      };
     case FAULTS.notJson:
+      return {
+        ending: 'dialog closed, asked again: not recorded',
+        toasts: [UNREADABLE, NOT_RECORDED],
+      };
+    case FAULTS.hang:
+    case FAULTS.delayPastLimit:
+      return {
+        ending: 'dialog closed, asked again: not recorded',
+        toasts: [NO_CONNECTION, NOT_RECORDED],
+      };
     case FAULTS.offline:
-      return { ending: 'toast, loading dialog left open', toast: '' };
+      return { ending: 'dialog closed, could not ask', toasts: [NO_CONNECTION, RECORDING_UNKNOWN] };
     case FAULTS.notList:
       return road.anyAnswerEnds
-        ? { ending: 'fresh home, nothing recorded', toast: null }
-        : { ending: 'loading dialog left open', toast: null };
+        ? { ending: 'fresh home, nothing recorded', toasts: [] }
+        : { ending: 'dialog closed, asked again: not recorded', toasts: [NOT_RECORDED] };
     case FAULTS.delay:
-      return { ending: 'recorded after the delay', toast: null };
+      return { ending: 'recorded after the delay', toasts: [] };
     default:
-      return { ending: 'login page', toast: null };
+      return { ending: 'login page', toasts: [] };
   }
 }
 
-const CASES = ROADS.flatMap((road) =>
-  Object.values(FAULTS).map((fault) => ({ road, fault, ...endingOf(fault, road) })),
-);
-
-const endings: string[] = [];
-const tally = { intended: 0, recorded: 0, received: 0 };
-
-afterAll(() => {
-  console.log(
-    `fault cases (writes): ${endings.length}; writes intended ${tally.intended}, ` +
-      `recorded ${tally.recorded}, requests that reached the back office ${tally.received}\n` +
-      endings.join('\n'),
-  );
-});
-
 /** Waits until this many write requests for the order have reached the back office. */
 async function writesReachBackOffice(orderId: number, count: number): Promise<void> {
-  for (const deadline = Date.now() + 10000; (await writesReceived(orderId)) < count;) {
+  for (const deadline = Date.now() + 30000; (await writesReceived(orderId)) < count;) {
     if (Date.now() > deadline)
       throw new Error(`fewer than ${count} writes reached the back office`);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -183,101 +193,123 @@ async function toastsOnceThere(page: Page, count: number): Promise<string[]> {
   await page.waitForFunction(
     (n) => (window as unknown as { toastsShown: string[] }).toastsShown.length >= n,
     count,
+    { timeout: 40_000 },
   );
   return toastsShown(page);
 }
 
-describe('back-office writes under faults', () => {
-  test.each(CASES.map((entry) => [`${entry.road.write} meets ${entry.fault.name}`, entry]))(
-    '%s',
-    async (_name, { road, fault, ending, toast }) => {
-      const { page, errors } = phone;
-      errors.length = 0;
-      const order = await sandbox().admin.addOrder({
-        phone: PERSON,
-        companyId: FAULT_COMPANY_ID,
-        storeId: FAULT_STORE_ID,
-        paymentType: road.paymentType,
-      });
+async function newOrder(road: WriteRoad) {
+  return sandbox().admin.addOrder({
+    phone: PERSON,
+    companyId: FAULT_COMPANY_ID,
+    storeId: FAULT_STORE_ID,
+    paymentType: road.paymentType,
+  });
+}
+
+faultTable({
+  title: 'writes',
+  roads: ROADS,
+  faults: Object.values(FAULTS),
+  nameOf: (road) => road.write,
+  endingOf: (fault, road) => endingOf(fault, road).ending,
+  timeoutMs: 180_000,
+  run: async ({ road, fault, ending }) => {
+    const { page, errors } = phone;
+    errors.length = 0;
+    const order = await newOrder(road);
+    await road.before(page, order.ID);
+    const shownBefore = (await toastsShown(page)).length;
+    const armed = await armFault(page, fault, road.path(order.ID));
+    await road.trigger(page);
+    const shot = screenshotPath('write', road.write, fault);
+    const { toasts } = endingOf(fault, road);
+    const newToasts = async (count: number) =>
+      (await toastsOnceThere(page, shownBefore + count)).slice(shownBefore);
+
+    // How the fault ends, and the person's way from there to a recorded write.
+    let waitedMs: number;
+    let sees: string;
+    let writesExpected = 1;
+    const expectedToasts = [...toasts];
+    if (ending === 'login page') {
+      waitedMs = await timed(() => expectLoneLoginPage(page));
+      sees = 'the login page';
+      await page.screenshot({ path: shot });
+      expect(await recordsOf(PERSON, order.ID)).toBe(0);
+      await armed.disarm();
+      await signInAgain(page, NATIONAL_NUMBER);
       await road.before(page, order.ID);
-      const armed = await armFault(page, fault, road.path(order.ID));
       await road.trigger(page);
-      const shot = `test-results/faults/write ${road.write} - ${fault.name}.png`;
-
-      // How the fault ends, and the person's way from there to a recorded write.
-      const expectedToasts: string[] = [];
-      if (ending === 'login page') {
-        await expectLoneLoginPage(page);
-        await page.screenshot({ path: shot });
-        expect(await recordsOf(PERSON, order.ID)).toBe(0);
-        await armed.disarm();
-        await signInAgain(page, NATIONAL_NUMBER);
-        await road.before(page, order.ID);
-        await road.trigger(page);
-      } else if (ending === 'fresh home, nothing recorded') {
-        await onlyHomeWithout(page, null);
-        await page.screenshot({ path: shot });
-        expect(await recordsOf(PERSON, order.ID)).toBe(0);
-        await armed.disarm();
-        await road.before(page, order.ID);
-        await road.trigger(page);
-      } else if (ending === 'recorded after the delay') {
-        // The answer is late: the person gives up on the dialog and taps again meanwhile.
+    } else if (ending === 'fresh home, nothing recorded') {
+      waitedMs = await timed(() => onlyHomeWithout(page, null));
+      sees = 'a fresh home';
+      await page.screenshot({ path: shot });
+      expect(await recordsOf(PERSON, order.ID)).toBe(0);
+      await armed.disarm();
+      await road.before(page, order.ID);
+      await road.trigger(page);
+    } else if (ending === 'recorded after the delay') {
+      // The answer is late: the person gives up on the dialog and taps again meanwhile, which
+      // joins the write on its way instead of sending another.
+      waitedMs = await timed(async () => {
         await loading(page).waitFor();
         await dismissLoading(page);
         await road.expectScreenBelow(page);
         await road.trigger(page);
         await loading(page).waitFor();
         await page.screenshot({ path: shot });
-        expect(await toastsShown(page)).toEqual([]);
-        await armed.disarm();
+        await onlyHomeWithout(page, order.ID);
+      });
+      sees = 'the loading dialog until the answer, then a fresh home';
+      await armed.disarm();
+    } else {
+      waitedMs = await timed(async () => {
+        expect(await newToasts(toasts.length)).toEqual(toasts);
+        await loading(page).waitFor({ state: 'detached' });
+        await road.expectScreenBelow(page);
+      });
+      sees = `${road.screenBelow}, toasts ${toasts.map((text) => `"${text}"`).join(', ')}`;
+      await page.screenshot({ path: shot });
+      await expectNotBlank(page);
+      await armed.disarm();
+      if (fault === FAULTS.delayPastLimit) {
+        // The delayed write reaches the back office after the app gave up on it and asked.
+        await writesReachBackOffice(order.ID, 1);
+        expect(await recordsOf(PERSON, order.ID)).toBe(1);
+        writesExpected = 2;
       } else {
-        if (toast !== null) {
-          expect(await firstToast(page)).toBe(toast);
-          expectedToasts.push(toast);
-        }
-        await page.screenshot({ path: shot });
-        // The dialog stays until the person taps beside it.
-        await loading(page).waitFor();
-        await expectNotBlank(page);
         expect(await recordsOf(PERSON, order.ID)).toBe(0);
-        await armed.disarm();
-        await dismissLoading(page);
-        await road.expectScreenBelow(page);
-        await road.trigger(page);
       }
-      endings.push(
-        `${road.write} / ${fault.name}: ${ending}${toast === null ? '' : ` "${toast}"`}`,
-      );
+      await road.trigger(page);
+    }
 
-      await onlyHomeWithout(page, order.ID);
-      if (road.successToast !== null) expectedToasts.push(road.successToast);
-      expect(await toastsOnceThere(page, expectedToasts.length)).toEqual(expectedToasts);
+    await onlyHomeWithout(page, order.ID);
+    if (fault === FAULTS.delayPastLimit && !road.anyAnswerEnds) {
+      // Tapped again, the back office changes nothing; asked, it no longer lists the order.
+      expectedToasts.push(ALREADY_RECORDED);
+    } else if (road.successToast !== null && fault !== FAULTS.delayPastLimit) {
+      expectedToasts.push(road.successToast);
+    }
+    expect(await newToasts(expectedToasts.length)).toEqual(expectedToasts);
 
-      const recorded = await recordsOf(PERSON, order.ID);
-      const received = await writesReceived(order.ID);
-      tally.intended += 1;
-      tally.recorded += recorded;
-      tally.received += received;
-      expect({ recorded, received }).toEqual({ recorded: 1, received: 1 });
-      expect(appErrors(errors)).toEqual([]);
-    },
-  );
+    const records = await recordsOf(PERSON, order.ID);
+    const received = await writesReceived(order.ID);
+    expect({ records, received }).toEqual({ records: 1, received: writesExpected });
+    expect(appErrors(errors)).toEqual([]);
+    return { sees, waitedMs, records };
+  },
 });
 
 describe('a write whose answer is lost after the back office recorded it', () => {
   test.each(ROADS.map((road) => [road.write, road]))(
-    '%s: tapping again records nothing more',
+    '%s: the app asks, finds it recorded and goes home',
     async (_name, road) => {
       const { page, errors } = phone;
       errors.length = 0;
-      const order = await sandbox().admin.addOrder({
-        phone: PERSON,
-        companyId: FAULT_COMPANY_ID,
-        storeId: FAULT_STORE_ID,
-        paymentType: road.paymentType,
-      });
+      const order = await newOrder(road);
       await road.before(page, order.ID);
+      const shownBefore = (await toastsShown(page)).length;
       // The request reaches the back office; its answer never reaches the phone.
       const url = `${sandbox().urls.sandbox}${road.path(order.ID)}`;
       await page.route(url, async (route) => {
@@ -286,30 +318,14 @@ describe('a write whose answer is lost after the back office recorded it', () =>
         await route.abort('connectionreset');
       });
       await road.trigger(page);
-      expect(await firstToast(page)).toBe('');
-      await loading(page).waitFor();
+      await onlyHomeWithout(page, order.ID);
       await page.unroute(url);
+      expect((await toastsOnceThere(page, shownBefore + 2)).slice(shownBefore)).toEqual([
+        NO_CONNECTION,
+        ALREADY_RECORDED,
+      ]);
       expect(await recordsOf(PERSON, order.ID)).toBe(1);
-
-      // The person cannot know it was recorded and tries again: the back office changes nothing.
-      await dismissLoading(page);
-      await road.expectScreenBelow(page);
-      await road.trigger(page);
-      if (road.anyAnswerEnds) await onlyHomeWithout(page, null);
-      await writesReachBackOffice(order.ID, 2);
-      // Its answer changed no row: the dialog stays, as for any answer that records nothing.
-      if (!road.anyAnswerEnds) await loading(page).waitFor();
-      expect(await recordsOf(PERSON, order.ID)).toBe(1);
-
-      // The order is no longer among the open ones.
-      const openOrders = `${sandbox().urls.sandbox}${backOfficePath('')}`;
-      const answered = page.waitForResponse(
-        (response) => response.url() === openOrders && response.request().method() === 'GET',
-      );
-      await openHome(page);
-      await answered;
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-      expect(await page.getByRole('button', { name: `Open order ${order.ID}` }).count()).toBe(0);
+      expect(await writesReceived(order.ID)).toBe(1);
       expect(appErrors(errors)).toEqual([]);
     },
   );

@@ -10,7 +10,8 @@ const BELOW_SCREENS = ['platform', 'server', 'models', 'shell'];
 /** What each folder may import of ours besides itself. */
 const MAY_IMPORT = {
   models: [],
-  server: ['models'],
+  // The server layer reads one platform file: the HTTP client's contract, which it is handed.
+  server: ['models', 'platform/httpClient.ts'],
   platform: [],
   shell: ['platform', 'server', 'models'],
   app: BELOW_SCREENS,

@@ -24,6 +24,7 @@ async function importProblems(file: string, from: string): Promise<string[]> {
 const allowed: [file: string, from: string][] = [
   ['src/models/probe.ts', './order'],
   ['src/server/probe.ts', '../models/order'],
+  ['src/server/probe.ts', '../platform/httpClient'],
   ['src/platform/probe.ts', './settings'],
   ['src/shell/probe.ts', '../platform/auth'],
   ['src/shell/probe.ts', '../server/api'],
@@ -49,6 +50,7 @@ const refused: [file: string, from: string][] = [
   ['src/models/probe.ts', '../platform/settings'],
   ['src/models/probe.ts', '../shell/amount'],
   ['src/server/probe.ts', '../platform/settings'],
+  ['src/server/probe.ts', '../platform/httpClientAdapter.native'],
   ['src/server/probe.ts', '../shell/Shared'],
   ['src/platform/probe.ts', '../shell/theme'],
   ['src/platform/probe.ts', '../models/json'],

@@ -99,8 +99,47 @@ describe('injected faults', () => {
     [{ path: 'company/1/api/order', kind: 'hang' }],
     [{ path: '', kind: 'malformed' }],
     [{ path: 'company/1/api/order', kind: 'malformed', count: 0 }],
+    // Longer than Node's timers wait: such a timer would fire at once.
+    [{ path: 'company/1/api/order', kind: 'hang', delayMs: 2_147_483_648 }],
+    [{ path: 'company/1/api/order', kind: 'hang', delayMs: 1e300 }],
+    [{ path: 'company/1/api/order', kind: 'hang', delayMs: -1 }],
   ])('the admin API refuses the rule %j', async (rule) => {
     await expect(sandbox.admin.addFault(rule as never)).rejects.toThrow(/400/);
+    expect(await sandbox.admin.faults()).toEqual([]);
+  });
+
+  test('the longest delay Node can wait is taken', async () => {
+    const rule = await sandbox.admin.addFault({
+      path: 'company/1/api/order/none',
+      kind: 'hang',
+      delayMs: 2_147_483_647,
+    });
+    expect(rule).toMatchObject({ kind: 'hang', delayMs: 2_147_483_647 });
+  });
+
+  test('a request that is never answered waits until its caller gives up', async () => {
+    await sandbox.admin.addFault({ path: 'company/1/api/order', kind: 'noAnswer' });
+    await sandbox.admin.clearRequests();
+    const started = Date.now();
+    const outcome = await backOffice(demo, 'api/order', undefined, AbortSignal.timeout(700)).then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    expect(outcome).toBe('TimeoutError');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(650);
+    // Used up: the next request is answered.
+    expect((await backOffice(demo, 'api/order')).status).toBe(200);
+    const logged = await sandbox.admin.requests();
+    expect(logged.map((entry) => entry.fault ?? null)).toEqual(['noAnswer', null]);
+  });
+
+  test('a path of many "*" pieces is matched without slowing the server', async () => {
+    await sandbox.admin.addFault({ path: '*a'.repeat(10), kind: 'status', status: 500 });
+    const started = Date.now();
+    const answer = await backOffice(demo, `api/order/${'a'.repeat(25)}${'b'.repeat(25)}`);
+    expect(answer.status).not.toBe(500);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await sandbox.admin.faults()).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import { companyApiUrl, PROJECT_ID } from '../config';
 import { CUSTOMERS, PLACES, type PlaceDef } from './catalogue';
-import { FAULT_KINDS, type FaultKind } from './faults';
+import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
 import { buildOrder, type LinePlan } from './orderBuilder';
 import { invoiceNumber, randomLines, randomSequence } from './seed';
 import { failure, isJsonContentType, isObject, jsonBody, type Services } from './services';
@@ -203,8 +203,17 @@ export function adminRoutes(app: Hono, services: Services): void {
     ) {
       return failure(c, 400, '"status" is an HTTP status from 200 to 599');
     }
-    if (kind === 'hang' && (!Number.isSafeInteger(delayMs) || (delayMs as number) < 0)) {
-      return failure(c, 400, '"delayMs" is a whole number of milliseconds');
+    if (
+      kind === 'hang' &&
+      (!Number.isSafeInteger(delayMs) ||
+        (delayMs as number) < 0 ||
+        (delayMs as number) > MAX_DELAY_MS)
+    ) {
+      return failure(
+        c,
+        400,
+        `"delayMs" is a whole number of milliseconds from 0 to ${MAX_DELAY_MS} (about 24 days)`,
+      );
     }
     return c.json(
       faults.add({

@@ -48,6 +48,14 @@ const webBuildCors = cors({
   maxAge: 600,
 });
 
+/** Settles once the caller has given up on the request (or the server is closing). */
+function callerGone(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
+  });
+}
+
 function injectedFaults(services: Services): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS' || isAdmin(c.req.path)) return next();
@@ -58,6 +66,10 @@ function injectedFaults(services: Services): MiddlewareHandler {
       case 'hang':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
         return next();
+      case 'noAnswer':
+        await callerGone(c.req.raw.signal);
+        // Nobody is left to read it; the request log notes how the request ended.
+        return c.body(null, 499 as ContentfulStatusCode);
       case 'status':
         return failure(c, fault.status as ContentfulStatusCode, 'injected fault');
       case 'malformed':

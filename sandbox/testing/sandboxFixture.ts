@@ -56,8 +56,10 @@ export function backOffice(
   person: Pick<LinkedPerson, 'token' | 'apiUrl'>,
   path: string,
   body?: unknown,
+  signal?: AbortSignal,
 ): Promise<Response> {
   return fetch(person.apiUrl + path, {
+    signal,
     method: body === undefined ? 'GET' : 'POST',
     headers: {
       authorization: person.token,

@@ -7,7 +7,7 @@ import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
 import { dialableNumber } from './dialableNumber';
-import { heldAnswers, order, openApp } from './testing/ordersHarness';
+import { heldAnswers, order, openApp, orderJson } from './testing/ordersHarness';
 
 type Fields = Parameters<typeof order>[0];
 
@@ -172,21 +172,70 @@ describe('OrderDetails', () => {
       expect(stackRouteNames()).toEqual(['Home']);
     });
 
+    // The open orders read again after a write that did not clearly succeed.
+    type HeldOrders = ReturnType<typeof heldAnswers<'allNewOrders'>>;
+    const reRead = (orders: HeldOrders) => orders.calls.length - 1;
+
     test.each([
       [{ affectedRows: 0 }],
       [{}],
       [null],
       [[{ affectedRows: 1 }]],
       [{ affectedRows: '1' }],
-    ])('the answer %j shows nothing and leaves the loading dialog open', async (answer) => {
+    ])(
+      'the answer %j closes the loading dialog and reads the open orders again',
+      async (answer) => {
+        const delivered = heldAnswers('orderBillDelivered');
+        await openDetails({ ID: 15, PaymentType: 1 });
+        const orders = heldAnswers('allNewOrders');
+        shownToasts.length = 0;
+        await pressCheck();
+        await act(async () => fireEvent.press(screen.getByText('YES')));
+        await delivered.answer(0, answer);
+        expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
+        expect(orders.calls).toHaveLength(1);
+        await orders.answer(0, [orderJson({ ID: 15 })]);
+        expect(shownToasts).toEqual(['Not recorded. Try again.']);
+        expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
+      },
+    );
+
+    test.each<[string, (orders: HeldOrders) => Promise<void>, string, string[]]>([
+      [
+        'no longer open: it was recorded',
+        (orders) => orders.answer(reRead(orders), [orderJson({ ID: 16 })]),
+        'Already recorded',
+        ['Home'],
+      ],
+      [
+        'still open',
+        (orders) => orders.answer(reRead(orders), [orderJson({ ID: 16 }), orderJson({ ID: 15 })]),
+        'Not recorded. Try again.',
+        ['Home', 'OrderDetails'],
+      ],
+      [
+        'unknown: the read fails too',
+        (orders) => orders.answer(reRead(orders), null),
+        'Could not check whether it was recorded. Try again.',
+        ['Home', 'OrderDetails'],
+      ],
+      [
+        'unknown: the read answers no list',
+        (orders) => orders.fail(reRead(orders), new TypeError('expected a list, found an object')),
+        'Could not check whether it was recorded. Try again.',
+        ['Home', 'OrderDetails'],
+      ],
+    ])('"affectedRows" 0 with the order %s', async (_, answerReRead, toast, stack) => {
       const delivered = heldAnswers('orderBillDelivered');
-      await openDetails({ PaymentType: 1 });
+      await openDetails({ ID: 15, PaymentType: 1 });
+      const orders = heldAnswers('allNewOrders');
       shownToasts.length = 0;
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
-      await delivered.answer(0, answer);
-      expect(shownToasts).toEqual([]);
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialog']);
+      await delivered.answer(0, { affectedRows: 0 });
+      await answerReRead(orders);
+      expect(shownToasts).toEqual([toast]);
+      expect(stackRouteNames()).toEqual(stack);
     });
 
     test('a tap while the delivery is on its way sends nothing more and waits for that answer', async () => {
@@ -213,7 +262,7 @@ describe('OrderDetails', () => {
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
       await delivered.answer(0, { affectedRows: 0 });
-      await act(async () => fireEvent.press(screen.getByLabelText('Close loading')));
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
       await pressCheck();
       expect(screen.getByText('do you want to mark this order as delivered?')).toBeOnTheScreen();
     });

@@ -8,16 +8,10 @@ import { changedRows } from '../server/changedRows';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { writeOnce, writeUnderWay } from '../shell/writeOnce';
+import { writeOrder } from '../shell/orderWrite';
+import { writeUnderWay } from '../shell/writeOnce';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-async function sendDelivered(orderId: number): Promise<void> {
-  const answer = await API.orderBillDelivered(orderId);
-  if (!changedRows(answer)) return;
-  Common.toast('Delivered');
-  replaceStackWith('Home');
-}
 
 /**
  * The check button. An order not paid yet goes on to the payment methods; a prepaid one is marked
@@ -41,5 +35,14 @@ export async function completeOrder(order: Order, navigation: Navigation): Promi
     if (!yes) return;
   }
   Common.loading(navigation);
-  await writeOnce(key, () => sendDelivered(orderId));
+  await writeOrder({
+    key,
+    orderId,
+    send: () => API.orderBillDelivered(orderId),
+    isDone: changedRows,
+    onDone: () => {
+      Common.toast('Delivered');
+      replaceStackWith('Home');
+    },
+  });
 }

@@ -8,10 +8,10 @@ import { PayType, PayTypeType } from '../models/payType';
 import { changedRows } from '../server/changedRows';
 import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
-import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { writeOrder } from '../shell/orderWrite';
 import { PayTypeIcon } from './PayTypeIcon';
-import { recordPayment } from './recordPayment';
+import { paymentWrite } from './paymentWrite';
 import { paymentGrey } from './paymentColours';
 
 /** The method a card shows when it is given none. */
@@ -38,12 +38,9 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
     }
     if (!(await Common.confirm(navigation, 'do you want to continue with payment?'))) return;
     Common.loading(navigation);
-    await recordPayment(order.id ?? 0, payType.id ?? 0, (answer) => {
-      if (!changedRows(answer)) return false;
-      Common.toast('Payment completed');
-      replaceStackWith('Home');
-      return true;
-    });
+    await writeOrder(
+      paymentWrite(order, payType, changedRows, () => Common.toast('Payment completed')),
+    );
   };
 
   return (

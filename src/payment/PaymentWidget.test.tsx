@@ -12,7 +12,15 @@ import { stackRouteNames } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { PaymentCardWidget } from './PaymentCardWidget';
-import { atHome, everyKind, holdPayments, openPayments, order126 } from './testing/paymentScreens';
+import { orderJson } from '../models/testing/wireOrders';
+import {
+  atHome,
+  everyKind,
+  holdOpenOrders,
+  holdPayments,
+  openPayments,
+  order126,
+} from './testing/paymentScreens';
 
 const question = 'do you want to continue with payment?';
 
@@ -186,14 +194,48 @@ describe('PaymentWidget', () => {
       ['"affectedRows" as text', { affectedRows: '1' }],
       ['a list', [{ affectedRows: 1 }]],
       ['no answer', null],
-    ])('an answer with %s changes nothing: the loading dialog stays', async (_case, answer) => {
+    ])(
+      'an answer with %s closes the loading dialog and asks whether the order is still open',
+      async (_case, answer) => {
+        await paymentsOfEveryKind();
+        const payments = holdPayments();
+        const orders = holdOpenOrders();
+        await tap(arrow('Card'));
+        await tap(screen.getByText('YES'));
+        const readsBefore = orders.asked.mock.calls.length;
+        await payments.answer(answer);
+        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+        expect(orders.asked).toHaveBeenCalledTimes(readsBefore + 1);
+        await orders.answer([orderJson({ ID: 15 })]);
+        expect(shownToasts).toEqual(['Not recorded. Try again.']);
+        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+      },
+    );
+
+    test.each<[string, readonly JsonValue[] | null, string, string[]]>([
+      ['gone from the open orders', [orderJson({ ID: 16 })], 'Already recorded', ['Home']],
+      [
+        'still open',
+        [orderJson({ ID: 15 })],
+        'Not recorded. Try again.',
+        ['Root', 'PaymentWidget'],
+      ],
+      [
+        'unknown',
+        null,
+        'Could not check whether it was recorded. Try again.',
+        ['Root', 'PaymentWidget'],
+      ],
+    ])('"affectedRows" 0 with the order %s', async (_case, openOrders, toast, stack) => {
       await paymentsOfEveryKind();
       const payments = holdPayments();
-      await tap(arrow('Card'));
+      const orders = holdOpenOrders();
+      await tap(arrow('Cash'));
       await tap(screen.getByText('YES'));
-      await payments.answer(answer);
-      expect(shownToasts).toEqual([]);
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'LoadingDialog']);
+      await payments.answer({ affectedRows: 0 });
+      await orders.answer(openOrders);
+      expect(shownToasts).toEqual([toast]);
+      expect(stackRouteNames()).toEqual(stack);
     });
 
     test('tapped again while the payment is under way, sends nothing new and toasts once', async () => {

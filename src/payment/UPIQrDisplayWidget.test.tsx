@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
+import type { JsonValue } from '../models/json';
 import { PayType } from '../models/payType';
+import { orderJson } from '../models/testing/wireOrders';
 import { drawnQrCodes } from '../platform/testing/qrCodeFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
@@ -11,6 +13,7 @@ import { theme } from '../shell/theme';
 import {
   atHome,
   everyKind,
+  holdOpenOrders,
   holdPayments,
   openPayments,
   order126,
@@ -121,13 +124,35 @@ describe('UPIQrDisplayWidget', () => {
     },
   );
 
-  test('"Completed" without an answer leaves the loading dialog over this screen', async () => {
-    await openUpi();
-    const payments = holdPayments();
-    await press('Completed');
-    await payments.answer(null);
-    expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay', 'LoadingDialog']);
-  });
+  test.each<[string, readonly JsonValue[] | null, string, string[]]>([
+    ['gone from the open orders', [orderJson({ ID: 16 })], 'Already recorded', ['Home']],
+    [
+      'still open',
+      [orderJson({ ID: 15 })],
+      'Not recorded. Try again.',
+      ['Root', 'PaymentWidget', 'UPIQrDisplay'],
+    ],
+    [
+      'unknown',
+      null,
+      'Could not check whether it was recorded. Try again.',
+      ['Root', 'PaymentWidget', 'UPIQrDisplay'],
+    ],
+  ])(
+    '"Completed" without an answer closes the loading dialog; the order %s',
+    async (_case, openOrders, toast, stack) => {
+      await openUpi();
+      const payments = holdPayments();
+      const orders = holdOpenOrders();
+      await press('Completed');
+      await payments.answer(null);
+      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay']);
+      shownToasts.length = 0;
+      await orders.answer(openOrders);
+      expect(shownToasts).toEqual([toast]);
+      expect(stackRouteNames()).toEqual(stack);
+    },
+  );
 
   test('"Completed" again while the first is under way sends nothing new', async () => {
     await openUpi();

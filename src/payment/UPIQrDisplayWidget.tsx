@@ -17,15 +17,15 @@ import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { amountText } from '../shell/amount';
 import { Common } from '../shell/Common';
-import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { writeOrder } from '../shell/orderWrite';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { TryAgain } from '../shell/visual/PageFailed';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
-import { recordPayment } from './recordPayment';
+import { paymentWrite } from './paymentWrite';
 import { upiPaymentLink } from './upiPaymentLink';
 
 // Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
@@ -72,14 +72,17 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
     amount: amountText(orderTotal(order)),
   });
 
-  // Recorded on the person's word; any answer at all ends the payment.
+  // Recorded on the person's word; any answer at all ends the payment, without a toast.
   const onCompleted = async () => {
     Common.loading(navigation);
-    await recordPayment(order.id ?? 0, payType.id ?? 0, (answer) => {
-      if (answer === null) return false;
-      replaceStackWith('Home');
-      return true;
-    });
+    await writeOrder(
+      paymentWrite(
+        order,
+        payType,
+        (answer) => answer !== null,
+        () => undefined,
+      ),
+    );
   };
 
   return (

@@ -4,6 +4,7 @@ import type { HttpClient, HttpClientAnswer, HttpClientRequest } from './httpClie
 export interface FetchAnswer {
   readonly status: number;
   readonly statusText: string;
+  readonly url: string;
   readonly headers: { get(name: string): string | null };
   text(): Promise<string>;
   readonly body: { cancel(): Promise<void> } | null;
@@ -15,6 +16,7 @@ export interface FetchInit {
   body?: string;
   redirect: 'manual' | 'follow';
   credentials: 'omit';
+  signal?: AbortSignal;
 }
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswer>;
@@ -23,9 +25,11 @@ function answerOf(response: FetchAnswer): HttpClientAnswer {
   return {
     status: response.status,
     reason: response.statusText,
+    url: response.url ?? '',
     header: (name) => response.headers.get(name),
     text: () => response.text(),
     discard: () => {
+      // Letting go of a body nobody reads; a failure to cancel changes nothing for the caller.
       response.body?.cancel().catch(() => undefined);
     },
   };
@@ -45,6 +49,7 @@ export function fetchHttpClient(
         body: request.body,
         redirect: request.redirect,
         credentials: 'omit',
+        ...(request.signal === undefined ? {} : { signal: request.signal }),
       });
       return answerOf(response);
     },

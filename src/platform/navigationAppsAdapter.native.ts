@@ -7,6 +7,10 @@ import type { NavigationApps } from './navigationApps';
 // with its web address instead, which any browser answers.
 const googleMapsProbe = 'google.navigation:q=0,0';
 
+// Every app the library knows percent-encodes the title into its link, but Maps.me, which takes it
+// as it is: a "#", "&" or newline in an order's name or address would cut its link or add to it.
+const takesTitleUnencoded: ReadonlySet<string> = new Set(['maps-me']);
+
 /** The installed apps react-native-map-link knows, asked through their URL schemes. */
 export const navigationApps: NavigationApps = {
   async installed() {
@@ -16,10 +20,11 @@ export const navigationApps: NavigationApps = {
   async showMarker(app, marker) {
     // The apps take one label for a point: the title with the description after it. Google Maps
     // would search for that label instead of the point unless told to keep the coordinates.
+    const label = `${marker.title} · ${marker.description}`;
     await showLocation({
       latitude: marker.latitude,
       longitude: marker.longitude,
-      title: `${marker.title} · ${marker.description}`,
+      title: takesTitleUnencoded.has(app.id) ? encodeURIComponent(label) : label,
       googleForceLatLon: true,
       app: app.id as MapId,
     });

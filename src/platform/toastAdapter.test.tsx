@@ -23,6 +23,24 @@ describe('toast', () => {
     act(() => jest.advanceTimersByTime(LONG_TOAST_MS + 1000));
   });
 
+  test('the same message right after itself is shown once; after another one, again', () => {
+    const show = jest.spyOn(Toast, 'show');
+    show.mockClear();
+    render(<ToastHost />);
+    act(() => {
+      showToast('No connection to the back office.');
+      showToast('No connection to the back office.');
+      showToast('Could not check whether it was recorded. Try again.');
+      showToast('No connection to the back office.');
+    });
+    act(() => jest.advanceTimersByTime(3 * (LONG_TOAST_MS + 1000)));
+    expect(show.mock.calls.map(([options]) => options.text1)).toEqual([
+      'No connection to the back office.',
+      'Could not check whether it was recorded. Try again.',
+      'No connection to the back office.',
+    ]);
+  });
+
   test('a second message waits until the first has had its time', () => {
     render(<ToastHost />);
     act(() => {

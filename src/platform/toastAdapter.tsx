@@ -16,11 +16,11 @@ const toastConfig: ToastConfig = {
 // second message does not wipe out the first one unseen.
 const HIDE_ANIMATION_MS = 300;
 const waiting: string[] = [];
-let showing = false;
+let showing: string | undefined;
 
 function showNext(): void {
   const message = waiting.shift();
-  showing = message !== undefined;
+  showing = message;
   if (message === undefined) return;
   Toast.show({
     type: 'plain',
@@ -34,8 +34,12 @@ function showNext(): void {
 
 /** Shows the message for the long duration at the bottom, white on black; returns at once. */
 export function showToast(message: string): void {
+  // The same words right after themselves tell the person nothing new (a failed write and the
+  // failed check after it both find no connection).
+  const latest = waiting.length > 0 ? waiting[waiting.length - 1] : showing;
+  if (message === latest) return;
   waiting.push(message);
-  if (!showing) showNext();
+  if (showing === undefined) showNext();
 }
 
 /** Draws the toasts; mounted once above every screen. */

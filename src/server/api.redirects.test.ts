@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { JsonValue } from '../models/json';
+import type { HttpClient } from '../platform/httpClient';
 import { API } from './api';
-import type { HttpClient } from './httpClient';
 import { configureServer } from './serverEnvironment';
 import { FakeEnvironment, FakeUser, unsignedToken } from './testing/fakeEnvironment';
 import { json, startTestServer, type Handler, type TestServer } from './testing/testServer';
@@ -103,7 +103,7 @@ describe('a GET', () => {
   test('named an unreadable Location fails as a malformed address, sending nothing more', async () => {
     home.answerWith(redirectOnceTo('http://[bad'));
     expect(await API.getFromServer('api/order')).toBeNull();
-    expect(environment.toasts).toEqual(['']);
+    expect(environment.toasts).toEqual(['No connection to the back office.']);
     expect(targets(home)).toEqual(['/v1/api/order']);
   });
 
@@ -154,7 +154,9 @@ describe.each(posts)('%s', (_, call) => {
     async (status, reason) => {
       home.answerWith(redirectOnceTo('/v1/taken', status, reason));
       expect(await call()).toBeNull();
-      expect(environment.toasts).toEqual([reason]);
+      expect(environment.toasts).toEqual([
+        reason === '' ? `The back office answered with error ${status}.` : reason,
+      ]);
       expect(home.requests).toHaveLength(1);
       expect(home.requests[0].method).toBe('POST');
     },
@@ -192,9 +194,10 @@ describe('where the platform keeps redirects from script, as a browser does', ()
   test('a redirect the platform hides reads as an error status without a reason phrase', async () => {
     const hidden: HttpClient = {
       readsRedirects: false,
-      send: async () => ({
+      send: async (url) => ({
         status: 0,
         reason: '',
+        url,
         header: () => null,
         text: async () => '',
         discard: () => undefined,
@@ -202,6 +205,27 @@ describe('where the platform keeps redirects from script, as a browser does', ()
     };
     environment.httpClient = hidden;
     expect(await posts[0][1]()).toBeNull();
-    expect(environment.toasts).toEqual(['']);
+    expect(environment.toasts).toEqual(['The back office answered with error 0.']);
+  });
+
+  // The platform followed the redirects; only the answer's own address tells where they ended.
+  test.each<[string, string, JsonValue | null, string[]]>([
+    [
+      'plain HTTP on another host',
+      'http://shop.example/v1/moved',
+      null,
+      ['Insecure server address'],
+    ],
+    ['another scheme', 'ftp://shop.example/v1/moved', null, ['Insecure server address']],
+    ['HTTPS', 'https://shop.example/v1/moved', ['arrived'], []],
+    ['plain HTTP on this machine', 'http://127.0.0.1:9/v1/moved', ['arrived'], []],
+  ])('a GET whose answer came from %s', async (_, finalUrl, value, toasts) => {
+    const platform = environment.httpClient;
+    environment.httpClient = {
+      readsRedirects: false,
+      send: async (url, request) => ({ ...(await platform.send(url, request)), url: finalUrl }),
+    };
+    expect(await API.getFromServer('api/order')).toEqual(value);
+    expect(environment.toasts).toEqual(toasts);
   });
 });

@@ -36,6 +36,15 @@ const withReason =
     response.end('{"error":true}');
   };
 
+const noConnection = 'No connection to the back office.';
+const unreadable = 'The back office sent an answer that could not be read.';
+
+/** Sends the status line, the headers and half a body, then breaks the connection. */
+const cutOff: Handler = (_, response) => {
+  response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+  response.write('[1, 2', () => response.socket?.destroy());
+};
+
 const withBody =
   (contentType: string | null, body: string, status = 200): Handler =>
   (_, response) => {
@@ -147,10 +156,17 @@ describe.each(operations)('%s answers', (_, call) => {
       ['Database Unavailable'],
       0,
     ],
-    ['an error status without a reason phrase', withReason(599, ''), null, [''], 0],
-    ['a JSON body that is not JSON', withBody('application/json', '{"a":'), null, [''], 0],
-    ['an empty JSON body', withBody('application/json', ''), null, [''], 0],
-    ['no answer at all', (request) => request.socket.destroy(), null, [''], 0],
+    [
+      'an error status without a reason phrase',
+      withReason(503, ''),
+      null,
+      ['The back office answered with error 503.'],
+      0,
+    ],
+    ['a JSON body that is not JSON', withBody('application/json', '{"a":'), null, [unreadable], 0],
+    ['an empty JSON body', withBody('application/json', ''), null, [unreadable], 0],
+    ['no answer at all', (request) => request.socket.destroy(), null, [noConnection], 0],
+    ['a body cut off half-way', cutOff, null, [noConnection], 0],
   ])('%s', async (__, handler, expected, toasts, signOuts) => {
     server.answerWith(handler);
     expect(await call()).toEqual(expected);
@@ -201,8 +217,12 @@ describe.each(operations.slice(0, 2))('%s before an answer', (_, call) => {
       () => signInWith({ apiUrl: 5 }),
       'TypeError: the apiUrl claim is not a text',
     ],
-    ['a refused connection', () => signInWith({ apiUrl: `http://127.0.0.1:${closedPort}/` }), ''],
-    ['a malformed address', () => signInWith({ apiUrl: 'https://[bad/' }), ''],
+    [
+      'a refused connection',
+      () => signInWith({ apiUrl: `http://127.0.0.1:${closedPort}/` }),
+      noConnection,
+    ],
+    ['a malformed address', () => signInWith({ apiUrl: 'https://[bad/' }), noConnection],
     [
       'a plain HTTP address off this machine',
       () => signInWith({ apiUrl: 'http://example.invalid/' }),

@@ -1,10 +1,17 @@
 // Every exchange with the back office and the registration server. A failed exchange does not
 // reach the caller as an error: it completes with the body of a 200 answer or with null, after
 // signing the person out or showing a toast itself (a toast that fails to show changes nothing of
-// that). What does throw is a call without a signed-in person and an answer of the wrong shape (a
+// that). No exchange waits longer than its time limit. What does throw is a call without a signed-in person and an answer of the wrong shape (a
 // list operation answered with something not a list).
 
 import type { JsonObject, JsonValue } from '../models/json';
+import { productionTimeLimits } from './deadline';
+import {
+  errorStatusText,
+  INSECURE_ADDRESS,
+  NO_CONNECTION,
+  UNREADABLE_ANSWER,
+} from './failureTexts';
 import { exchange, type HttpRequest } from './httpExchange';
 import { pathSegment } from './pathSegment';
 import { serverEnvironment, type ServerEnvironment } from './serverEnvironment';
@@ -111,7 +118,8 @@ async function send(
   url: string,
   request: HttpRequest,
 ): Promise<JsonValue | null> {
-  const result = await exchange(environment.httpClient, url, request);
+  const { requestMs } = environment.timeLimits ?? productionTimeLimits;
+  const result = await exchange(environment.httpClient, url, request, requestMs);
   switch (result.outcome) {
     case 'success':
       return result.body;
@@ -119,14 +127,20 @@ async function send(
       if (result.status === 401) {
         void startSignOut(environment);
       } else {
-        showToast(environment, result.reason);
+        showToast(
+          environment,
+          result.reason === '' ? errorStatusText(result.status) : result.reason,
+        );
       }
       return null;
-    case 'failed':
-      showToast(environment, '');
+    case 'noAnswer':
+      showToast(environment, NO_CONNECTION);
+      return null;
+    case 'unreadable':
+      showToast(environment, UNREADABLE_ANSWER);
       return null;
     case 'insecure':
-      showToast(environment, 'Insecure server address');
+      showToast(environment, INSECURE_ADDRESS);
       return null;
   }
 }
@@ -141,11 +155,22 @@ function showToast(environment: ServerEnvironment, message: string): void {
 
 /** A sign-out that fails leaves the screens as they are and is not shown. */
 function startSignOut(environment: ServerEnvironment): Promise<void> {
+  signOutsStarted += 1;
   try {
     return environment.signOut().catch(() => undefined);
   } catch {
     return Promise.resolve();
   }
+}
+
+let signOutsStarted = 0;
+
+/**
+ * How many sign-outs the request layer has started so far. A caller that sees it grow across its
+ * call knows that the login page follows, and that asking the back office again is no use.
+ */
+export function signOutsSoFar(): number {
+  return signOutsStarted;
 }
 
 async function signOutInstead(environment: ServerEnvironment, wait: boolean): Promise<null> {

@@ -1,7 +1,10 @@
 import { connectionCheck } from './connectionCheck';
+import { configureServer } from './serverEnvironment';
+import { FakeEnvironment } from './testing/fakeEnvironment';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
+let environment: FakeEnvironment;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -9,6 +12,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  environment = new FakeEnvironment(null);
+  configureServer(environment);
 });
 
 const answering = (status: number) => () =>
@@ -58,4 +63,48 @@ describe('connectionCheck.isUrlValid', () => {
     await closed.close();
     expect(await connectionCheck.isUrlValid(`${closed.origin}pos/3/57`)).toBe(false);
   });
+});
+
+describe('the picture check under a time limit', () => {
+  test('a server that takes the request and never answers gives no at the limit', async () => {
+    environment.timeLimits = { requestMs: 5000, pictureCheckMs: 300 };
+    const closed: string[] = [];
+    server.answerWith((request) =>
+      request.socket.on('close', () => closed.push(request.url ?? '')),
+    );
+    const started = Date.now();
+    expect(await connectionCheck.isUrlValid(`${server.origin}pos/3/57`)).toBe(false);
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(290);
+    expect(waited).toBeLessThan(2000);
+    // The request was aborted, not left open.
+    await waitUntil(() => closed.length === 1);
+    expect(closed).toEqual(['/pos/3/57']);
+
+    answering(200)();
+    expect(await connectionCheck.isUrlValid(`${server.origin}pos/3/57`)).toBe(true);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition() && tries < 100; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+test('the picture check waits 10 seconds and no longer', async () => {
+  jest.useFakeTimers();
+  try {
+    environment.httpClient = { readsRedirects: true, send: () => new Promise(() => undefined) };
+    let answer: boolean | undefined;
+    void connectionCheck.isUrlValid('https://images.example/pos/3/57').then((valid) => {
+      answer = valid;
+    });
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,9 +1,11 @@
 // One HTTP exchange with the settings every server call shares: statuses 200 to 299 succeed, only a
-// 200 answer hands on its body, a body labelled application/json is decoded from JSON, and a GET
-// follows at most 5 redirects, each checked like the first address.
+// 200 answer hands on its body, a body labelled application/json is decoded from JSON, a GET
+// follows at most 5 redirects, each checked like the first address, and the whole exchange, body
+// included, ends within its time limit.
 
 import type { JsonValue } from '../models/json';
-import type { HttpClient, HttpClientAnswer } from './httpClient';
+import type { HttpClient, HttpClientAnswer } from '../platform/httpClient';
+import { withDeadline } from './deadline';
 import { isProtectedChannel } from './httpAddress';
 
 export interface HttpRequest {
@@ -17,8 +19,10 @@ export type Exchange =
   /** Status 200 to 299; the body is null unless the status is 200. */
   | { readonly outcome: 'success'; readonly body: JsonValue | null }
   | { readonly outcome: 'errorStatus'; readonly status: number; readonly reason: string }
-  /** No HTTP answer at all, or a body labelled as JSON that is not JSON. */
-  | { readonly outcome: 'failed' }
+  /** No HTTP answer, or not all of it, within the time limit (no network, refused, reset, aborted). */
+  | { readonly outcome: 'noAnswer' }
+  /** A body labelled as JSON that is not JSON. */
+  | { readonly outcome: 'unreadable' }
   /** The address, or the address a redirect named, is no protected channel: nothing went there. */
   | { readonly outcome: 'insecure' };
 
@@ -26,7 +30,8 @@ const jsonContentType = 'application/json; charset=utf-8';
 const maxRedirects = 5;
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
-const failed: Exchange = { outcome: 'failed' };
+const noAnswer: Exchange = { outcome: 'noAnswer' };
+const unreadable: Exchange = { outcome: 'unreadable' };
 const insecure: Exchange = { outcome: 'insecure' };
 
 function isJson(contentType: string | null): boolean {
@@ -68,21 +73,39 @@ async function settle(answer: HttpClientAnswer): Promise<Exchange> {
     answer.discard();
     return { outcome: 'success', body: null };
   }
+  let text: string;
   try {
-    const text = await answer.text();
-    const body = isJson(answer.header('content-type')) ? (JSON.parse(text) as JsonValue) : text;
-    return { outcome: 'success', body };
+    text = await answer.text();
   } catch {
-    return failed;
+    return noAnswer;
+  }
+  if (!isJson(answer.header('content-type'))) return { outcome: 'success', body: text };
+  try {
+    return { outcome: 'success', body: JSON.parse(text) as JsonValue };
+  } catch {
+    return unreadable;
   }
 }
 
+/** The exchange, ended as one without an answer once `timeLimitMs` has passed since sending. */
 export async function exchange(
   client: HttpClient,
   url: string,
   request: HttpRequest,
+  timeLimitMs: number,
 ): Promise<Exchange> {
   if (!isProtectedChannel(url)) return insecure;
+  return withDeadline(timeLimitMs, noAnswer, (signal) =>
+    exchangeUntil(client, url, request, signal),
+  );
+}
+
+async function exchangeUntil(
+  client: HttpClient,
+  url: string,
+  request: HttpRequest,
+  signal: AbortSignal,
+): Promise<Exchange> {
   // A POST never follows: a redirect of a write is an error status, so nothing is sent twice.
   // Where script cannot see redirects (a browser), a GET leaves them to the platform.
   const isGet = request.method === 'GET';
@@ -102,9 +125,16 @@ export async function exchange(
         headers,
         body: request.body,
         redirect,
+        signal,
       });
     } catch {
-      return failed;
+      return noAnswer;
+    }
+    // A browser follows redirects itself; an answer from an address that is no protected channel
+    // may have seen the token's request go there, and is not trusted.
+    if (answer.url !== '' && !isProtectedChannel(answer.url)) {
+      answer.discard();
+      return insecure;
     }
     const isFollowed =
       followsHere &&
@@ -114,7 +144,7 @@ export async function exchange(
     if (!isFollowed) return settle(answer);
     answer.discard();
     const next = redirectTarget(answer, target);
-    if (next === null) return failed;
+    if (next === null) return noAnswer;
     if (!isProtectedChannel(next.href)) return insecure;
     // The identity token stays with the origin it was sent to first, for the rest of the chain.
     if (next.origin !== firstOrigin) headers = withoutAuthorization(headers);

@@ -1,7 +1,8 @@
 // What the server access layer needs from the rest of the app. The shell wires the platform services
 // in at start-up; tests give their own. Keeping this seam lets server code run under plain Node.
 
-import type { HttpClient } from './httpClient';
+import type { HttpClient } from '../platform/httpClient';
+import type { TimeLimits } from './deadline';
 
 export interface ServerUser {
   readonly uid: string;
@@ -22,6 +23,8 @@ export interface ServerEnvironment {
   readonly httpClient: HttpClient;
   /** Registration server base URL, ending with a slash. */
   readonly registrationServerUrl: string;
+  /** How long requests may take; the production limits when not given (tests give shorter ones). */
+  readonly timeLimits?: TimeLimits;
 }
 
 let environment: ServerEnvironment | undefined;

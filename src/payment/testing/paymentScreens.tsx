@@ -63,3 +63,15 @@ export function holdPayments() {
     },
   };
 }
+
+/** The open orders, read again after a payment that did not clearly succeed, answer when released. */
+export function holdOpenOrders() {
+  const answer = deferred<readonly JsonValue[] | null>();
+  const asked = jest.spyOn(API, 'allNewOrders').mockReturnValue(answer.promise);
+  return {
+    asked,
+    answer: async (value: readonly JsonValue[] | null) => {
+      await act(async () => answer.resolve(value));
+    },
+  };
+}

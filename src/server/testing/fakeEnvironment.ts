@@ -1,7 +1,8 @@
 // Test helpers: what the server layer needs from the app, with every effect recorded, and unsigned
 // identity tokens built from claims.
 
-import type { HttpClient } from '../httpClient';
+import type { HttpClient } from '../../platform/httpClient';
+import type { TimeLimits } from '../deadline';
 import type { ServerEnvironment, ServerUser } from '../serverEnvironment';
 import { nodeHttpClient } from './nodeHttpClient';
 
@@ -41,6 +42,7 @@ export class FakeEnvironment implements ServerEnvironment {
   signOuts = 0;
   registrationServerUrl = 'https://register.invalid/';
   httpClient: HttpClient = nodeHttpClient;
+  timeLimits: TimeLimits | undefined = undefined;
   private signOutGate: Promise<void> = Promise.resolve();
 
   constructor(user: ServerUser | null) {

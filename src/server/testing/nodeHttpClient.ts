@@ -1,7 +1,7 @@
 // Test helper: the request layer's HTTP client under plain Node. Node's fetch, like Expo's fetch on
 // the phone, hands a redirect answer back as it came when asked for "manual".
 
-import type { HttpClient } from '../httpClient';
+import type { HttpClient } from '../../platform/httpClient';
 
 export const nodeHttpClient: HttpClient = {
   readsRedirects: true,
@@ -11,10 +11,12 @@ export const nodeHttpClient: HttpClient = {
       headers: { ...request.headers },
       body: request.body,
       redirect: request.redirect,
+      signal: request.signal,
     });
     return {
       status: response.status,
       reason: response.statusText,
+      url: response.url,
       header: (name) => response.headers.get(name),
       text: () => response.text(),
       discard: () => {
