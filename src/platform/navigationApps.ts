@@ -17,6 +17,15 @@ export interface NavigationApps {
   installed(): Promise<NavigationApp[]>;
   /** Asks the app to show a marker at the point; may fail. */
   showMarker(app: NavigationApp, marker: MarkerRequest): Promise<void>;
+  /** The installed apps that can search for an address text, in the platform's order. */
+  installedForAddress(): Promise<NavigationApp[]>;
+  /** Asks the app to search for the address; may fail. */
+  searchAddress(app: NavigationApp, address: string): Promise<void>;
+}
+
+/** Google Maps' search page for an address, for when no installed app can search for one. */
+export function googleMapsSearchUrl(address: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
 }
 
 export { navigationApps } from './navigationAppsAdapter';

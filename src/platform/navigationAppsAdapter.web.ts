@@ -21,4 +21,11 @@ export const navigationApps: NavigationApps = {
     // The site shows a bare marker; it has no place for a title or a description.
     window.open(mapSiteUrl(marker.latitude, marker.longitude), '_blank', 'noopener,noreferrer');
   },
+  // The map site shows points only; an address goes to Google Maps' search page instead.
+  async installedForAddress() {
+    return [];
+  },
+  async searchAddress() {
+    // Never called: no app here takes an address.
+  },
 };

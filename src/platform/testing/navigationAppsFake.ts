@@ -3,13 +3,18 @@ import type { MarkerRequest, NavigationApp, NavigationApps } from '../navigation
 /** In-memory navigation apps: the installed list and every marker handed over. */
 class FakeNavigationApps implements NavigationApps {
   apps: NavigationApp[] = [];
+  /** The ids among `apps` that can search for an address. */
+  addressApps = new Set<string>();
   shown: { app: NavigationApp; marker: MarkerRequest }[] = [];
+  searched: { app: NavigationApp; address: string }[] = [];
   /** When set, showMarker fails with it, as a launch that goes wrong. */
   launchFailure: unknown = undefined;
 
   reset(): void {
     this.apps = [];
+    this.addressApps = new Set();
     this.shown = [];
+    this.searched = [];
     this.launchFailure = undefined;
   }
 
@@ -19,6 +24,15 @@ class FakeNavigationApps implements NavigationApps {
 
   async showMarker(app: NavigationApp, marker: MarkerRequest): Promise<void> {
     this.shown.push({ app, marker });
+    if (this.launchFailure !== undefined) throw this.launchFailure;
+  }
+
+  async installedForAddress(): Promise<NavigationApp[]> {
+    return this.apps.filter((app) => this.addressApps.has(app.id));
+  }
+
+  async searchAddress(app: NavigationApp, address: string): Promise<void> {
+    this.searched.push({ app, address });
     if (this.launchFailure !== undefined) throw this.launchFailure;
   }
 }
