@@ -25,7 +25,7 @@ export function ReadLoading() {
 export function ReadFailedCard({ message, retry }: { message: string; retry: () => void }) {
   return (
     <ElevatedCard style={styles.failed}>
-      <View testID="read-failed">
+      <View testID="read-failed" style={styles.failedBody}>
         <Text style={styles.message}>{message}</Text>
         <TryAgain retry={retry} />
       </View>
@@ -44,7 +44,8 @@ export function StaleLine({ since }: { since: Date }) {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 100, alignItems: 'center' },
-  failed: { marginTop: 40, marginHorizontal: 16, padding: 20, alignItems: 'center' },
+  failed: { marginTop: 40, marginHorizontal: 16, padding: 20 },
+  failedBody: { alignItems: 'center' },
   message: { fontSize: 16, color: '#000000', textAlign: 'center' },
   stale: {
     marginHorizontal: 16,
