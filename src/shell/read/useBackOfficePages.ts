@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { initialReadState, type ReadState } from './readState';
-import { useLatestRequest } from './useWhileShown';
+import { useLatestRequest } from './useLatestRequest';
 
 export interface BackOfficePages<T> extends ReadState<readonly T[]> {
   /** Asks for the page after the last one that arrived, unless a page is on its way. */

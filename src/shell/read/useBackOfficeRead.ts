@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { initialReadState, type ReadState } from './readState';
-import { useLatestRequest } from './useWhileShown';
+import { useLatestRequest } from './useLatestRequest';
 
 export interface ReadOptions<T> {
   /** Start when the screen is first shown (the default), or only when `reload` is called. */
