@@ -70,20 +70,24 @@ interface ReadRoad {
   before: (page: Page) => Promise<void>;
   /** The tap that makes the call. */
   trigger: (page: Page) => Promise<void>;
-  /** The screen as it shows a failed call (and a call not answered yet). */
+  /** The screen as it shows a failed call. */
   expectFailed: (page: Page) => Promise<void>;
+  /** The screen while the call is not answered yet. */
+  expectPending: (page: Page) => Promise<void>;
   /** The screen as it shows the answer. */
   expectAnswered: (page: Page) => Promise<void>;
-  /** What an object in place of a list (or of the count record) shows as a toast, if anything. */
-  notListToast: string | null;
   /** The failed screen, in words. */
   failedScreen: string;
 }
 
-const noOrdersFound = async (page: Page) => {
-  await page.getByText('No Orders Found').waitFor();
+const ordersNotLoaded = async (page: Page) => {
+  await page.getByText('The orders could not be loaded.').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  expect(await page.getByText('No Orders Found').count()).toBe(0);
   expect(await page.getByRole('button', { name: /^Open order / }).count()).toBe(0);
 };
+
+const loadingRing = (page: Page) => page.getByLabel('Loading', { exact: true }).waitFor();
 
 const ROADS: ReadRoad[] = [
   {
@@ -96,10 +100,10 @@ const ROADS: ReadRoad[] = [
       await page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor();
     },
     trigger: (page) => tab(page, 'New orders').click(),
-    expectFailed: noOrdersFound,
+    expectFailed: ordersNotLoaded,
+    expectPending: loadingRing,
     expectAnswered: (page) => page.getByRole('button', { name: `Open order ${openId}` }).waitFor(),
-    notListToast: null,
-    failedScreen: '"No Orders Found"',
+    failedScreen: '"The orders could not be loaded." with "Try again"',
   },
   {
     call: 'a history page',
@@ -111,12 +115,12 @@ const ROADS: ReadRoad[] = [
     trigger: (page) => tab(page, 'Orders history').click(),
     expectFailed: async (page) => {
       await page.getByText('Orders History').waitFor();
-      await page.getByText('No Orders Found').waitFor();
+      await ordersNotLoaded(page);
     },
+    expectPending: loadingRing,
     expectAnswered: (page) =>
       page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor(),
-    notListToast: null,
-    failedScreen: 'the history with "No Orders Found"',
+    failedScreen: 'the history with "The orders could not be loaded."',
   },
   {
     call: 'delivery counts',
@@ -130,13 +134,16 @@ const ROADS: ReadRoad[] = [
       await page.getByText("Today's Orders Delivered").waitFor();
       expect(await todaysCount(page)).toBe('0');
     },
+    expectPending: async (page) => {
+      await page.getByText("Today's Orders Delivered").waitFor();
+      expect(await todaysCount(page)).toBe('0');
+    },
     expectAnswered: async (page) => {
       await page.getByText("Today's Orders Delivered").waitFor();
       await page.waitForFunction(() =>
         /Today's Orders Delivered\s*[1-9]/.test(document.body.innerText),
       );
     },
-    notListToast: null,
     failedScreen: 'the profile with counts of 0',
   },
   {
@@ -150,18 +157,24 @@ const ROADS: ReadRoad[] = [
     trigger: (page) => page.getByRole('button', { name: 'Complete order' }).click(),
     expectFailed: async (page) => {
       await page.getByText('Payments').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+      const card = page.getByText(/^The payment methods could not be (loaded\.|read)$/);
+      expect(await card.count()).toBe(1);
       expect(await page.getByRole('button', { name: /^Pay with / }).count()).toBe(0);
     },
+    expectPending: async (page) => {
+      await page.getByText('Payments').waitFor();
+      await loadingRing(page);
+    },
     expectAnswered: (page) => page.getByRole('button', { name: 'Pay with Cash' }).waitFor(),
-    notListToast: 'The payment methods could not be read',
-    failedScreen: 'the payments screen without methods',
+    failedScreen: 'the payments screen with its failure card',
   },
 ];
 
 type Ending = 'toast and failed screen' | 'failed screen only' | 'late answer' | 'login page';
 
 /** How each fault ends for a read. */
-function endingOf(fault: Fault, road: ReadRoad): { ending: Ending; toast: string | null } {
+function endingOf(fault: Fault): { ending: Ending; toast: string | null } {
   switch (fault) {
     case FAULTS.errorStatus:
       return { ending: 'toast and failed screen', toast: ERROR_REASON };
@@ -171,10 +184,9 @@ function endingOf(fault: Fault, road: ReadRoad): { ending: Ending; toast: string
     case FAULTS.delayPastLimit:
     case FAULTS.hang:
       return { ending: 'toast and failed screen', toast: NO_CONNECTION };
+    // An object in place of a list (or of the count record) shows no toast; the screen says it.
     case FAULTS.notList:
-      return road.notListToast === null
-        ? { ending: 'failed screen only', toast: null }
-        : { ending: 'toast and failed screen', toast: road.notListToast };
+      return { ending: 'failed screen only', toast: null };
     case FAULTS.delay:
       return { ending: 'late answer', toast: null };
     default:
@@ -187,9 +199,9 @@ faultTable({
   roads: ROADS,
   faults: Object.values(FAULTS),
   nameOf: (road) => road.call,
-  endingOf: (fault, road) => endingOf(fault, road).ending,
+  endingOf: (fault) => endingOf(fault).ending,
   run: async ({ road, fault, ending }) => {
-    const { toast } = endingOf(fault, road);
+    const { toast } = endingOf(fault);
     const { page, errors } = phone;
     errors.length = 0;
     await road.before(page);
@@ -207,7 +219,7 @@ faultTable({
       await signInAgain(page, NATIONAL_NUMBER);
     } else if (ending === 'late answer') {
       // Until the answer comes the screen shows what it shows before any answer.
-      await road.expectFailed(page);
+      await road.expectPending(page);
       waitedMs = await timed(() => road.expectAnswered(page));
       expect(await toastsShown(page)).toEqual([]);
       sees = 'the answer, late';

@@ -14,7 +14,7 @@ jest.setTimeout(180_000);
 const NATIONAL_NUMBER = '9000071001';
 const PHONE = indianPhone(NATIONAL_NUMBER);
 const MAP_SITE = 'https://www.openstreetmap.org/';
-const DEFAULT_POINT = { latitude: 11.064158, longitude: 75.979236 };
+const GOOGLE_SEARCH = 'https://www.google.com/maps/search/';
 
 let browser: Browser;
 let phone: PhonePage;
@@ -33,20 +33,14 @@ beforeAll(async () => {
   await phone.context.route(`${MAP_SITE}**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>map site</title>' }),
   );
+  await phone.context.route(`${GOOGLE_SEARCH}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>search</title>' }),
+  );
 });
 
 afterAll(async () => {
   await browser?.close();
 });
-
-async function markerPoint(page: Page): Promise<{ latitude: number; longitude: number }> {
-  const marker = page.locator('[data-marker-id="marker_1"]');
-  await marker.waitFor();
-  return {
-    latitude: Number(await marker.getAttribute('data-latitude')),
-    longitude: Number(await marker.getAttribute('data-longitude')),
-  };
-}
 
 /** Waits until the marker stands on the point (the camera may still be flying there). */
 async function waitForMarkerAt(page: Page, point: { latitude: number; longitude: number }) {
@@ -121,14 +115,39 @@ test("an order with only an address asks the sandbox's geocoder; the marker move
   await backToDetailsHome(page);
 });
 
-test('on a fresh start, an order whose address nobody knows stays on the default point', async () => {
-  const { page } = phone;
+test('an address nobody knows: no marker, the card says so, the map button searches for the address', async () => {
+  const { page, context } = phone;
   await page.reload();
   await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
   await openOrderDetails(page, unknownAddress.ID);
   await openDirections(page);
-  expect(await geocoderAnswers(String(unknownAddress.Address))).toEqual([]);
-  expect(await markerPoint(page)).toEqual(DEFAULT_POINT);
+  const address = String(unknownAddress.Address);
+  expect(await geocoderAnswers(address)).toEqual([]);
+  await page.getByText('This address was not found on the map.').waitFor();
+  expect(await page.locator('[data-marker-id="marker_1"]').count()).toBe(0);
+  await page.locator('img.leaflet-tile-loaded').first().waitFor();
+  await page.screenshot({ path: 'test-results/map/address not found.png' });
+
+  const [search] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Navigate' }).click(),
+  ]);
+  await search.waitForURL(`${GOOGLE_SEARCH}**`);
+  const opened = new URL(search.url());
+  expect(opened.searchParams.get('api')).toBe('1');
+  expect(opened.searchParams.get('query')).toBe(address);
+  await search.close();
+
+  // A later order with coordinates still finds its own point; the unknown one moved nothing.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await backToDetailsHome(page);
+  await openOrderDetails(page, withCoordinates.ID);
+  await openDirections(page);
+  const point = { latitude: withCoordinates.Latitude, longitude: withCoordinates.Longitude };
+  await waitForMarkerAt(page, point as { latitude: number; longitude: number });
+  expect(await page.getByText('This address was not found on the map.').count()).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await backToDetailsHome(page);
   expect(phone.errors).toEqual([]);
 });
 

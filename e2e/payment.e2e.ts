@@ -153,22 +153,10 @@ describe('the payment road', () => {
     expect(await amounts.count()).toBe(7);
     await page.screenshot({ path: 'test-results/payment-methods.png' });
 
-    // A UPI method without an address: a short link, read at both widths, with nothing after "pa=".
+    // A UPI method without an address: no code that no UPI app could pay, and a line saying so.
     await page.getByRole('button', { name: 'Pay with UPI Counter' }).click();
-    for (const width of [PHONE.width, 320]) {
-      await showAtWidth(page, width);
-      for (const text of await decodeQrCode(page)) {
-        expect(linkParameters(text)).toEqual([
-          ['pn', order.StoreName],
-          ['pa', ''],
-          ['tr', order.InvNo],
-          ['am', totalText(order)],
-          ['tn', `Bill No#${String(order.InvNo)}`],
-          ['cu', 'INR'],
-        ]);
-      }
-    }
-    await showAtWidth(page, PHONE.width);
+    await page.getByText('This method has no UPI address.').waitFor();
+    expect(await page.getByRole('img', { name: 'qr code' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Pay with Cash' }).click();

@@ -33,6 +33,14 @@ const withoutPoint = orderJson({
   Longitude: null,
 });
 
+const unknownAddress = orderJson({
+  ID: 19,
+  Name: 'Meera K',
+  Address: 'Door 4 & 5, #12 Lane?\nKochi',
+  Latitude: null,
+  Longitude: null,
+});
+
 const settle = () => afterFrames();
 const nextStep = forgetNativeCalls;
 
@@ -62,7 +70,7 @@ async function openMap(orderId: number) {
 }
 
 async function startAtHome() {
-  network.answer(`${backOffice}api/order`, { json: [withPoint, withoutPoint] });
+  network.answer(`${backOffice}api/order`, { json: [withPoint, withoutPoint, unknownAddress] });
   linkingState.installedSchemes = ['tel', 'https', 'waze'];
   await startPhoneApp(signedInAndLinked('native-uid-1', '+919876543210', backOffice));
   await settle();
@@ -159,9 +167,42 @@ async function mapOfOrderWithoutPoint() {
   expect(screen.getByText('Order Id: #17')).toBeOnTheScreen();
 }
 
-test('the map on an Android phone: a refused location, a navigation app, an address found', async () => {
+const markers = () =>
+  screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNMapsMarker');
+
+/**
+ * An address the geocoder does not know: no marker, the card says so, and the address goes as a
+ * search to the first installed app that takes one (skipping one the library cannot give an
+ * address), or to Google Maps' search page when none does.
+ */
+async function mapOfUnknownAddress() {
+  hardwareBackPressed();
+  await settle();
+  hardwareBackPressed();
+  await settle();
+  await openMap(19);
+  await mapReady();
+  expect(markers()).toEqual([]);
+  expect(viewCommands).not.toHaveBeenCalled();
+  expect(screen.getByText('This address was not found on the map.')).toBeOnTheScreen();
+
+  const address = encodeURIComponent('Door 4 & 5, #12 Lane?\nKochi');
+  for (const [schemes, link] of [
+    [['tel', 'yandextaxi', 'osmand.geo'], `osmand.geo://show_map?addr=${address}`],
+    [['tel', 'yandextaxi'], `https://www.google.com/maps/search/?api=1&query=${address}`],
+  ] as const) {
+    linkingState.installedSchemes = [...schemes];
+    nextStep();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Navigate' })));
+    await settle();
+    expect(intentAndroidModule.openURL.mock.calls).toEqual([[link]]);
+  }
+}
+
+test('the map on an Android phone: a refused location, a navigation app, an address found, one not', async () => {
   await startAtHome();
   await mapOfOrderWithPoint();
   await handOffToNavigation();
   await mapOfOrderWithoutPoint();
+  await mapOfUnknownAddress();
 });

@@ -116,6 +116,17 @@ export function smsSent(verificationId: string, smsCode: string): void {
   });
 }
 
+/** The SDK reports that the latest verification request failed, as it does without a network. */
+export function verificationFailed(code: string, message: string): void {
+  if (authState.verifying.requestKey === '') throw new Error('no number is being verified');
+  emitFirebaseEvent('phone_auth_state_changed', {
+    appName: defaultAppName,
+    requestKey: authState.verifying.requestKey,
+    type: 'onVerificationFailed',
+    state: { verificationId: null, error: { code, message, nativeErrorMessage: message } },
+  });
+}
+
 export const messagingState = { pushToken: 'native-push-token' };
 
 export const messagingModule = {

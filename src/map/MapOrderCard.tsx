@@ -6,13 +6,24 @@ import type { Order } from '../models/order';
 import { amountText } from '../shell/amount';
 import { yMMMd } from '../shell/dateText';
 import { paymentStateText } from '../shell/paymentState';
+import { readTexts } from '../shell/read/readTexts';
 import { theme } from '../shell/theme';
 import { mapCurrencySymbol } from './mapCurrencySymbol';
 
 /** The order's card over the bottom of the map, with the button that hands the point on. */
-export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: () => void }) {
+export function MapOrderCard({
+  order,
+  notFound,
+  onNavigate,
+}: {
+  order: Order;
+  /** The order's address could not be found on the map. */
+  notFound: boolean;
+  onNavigate: () => void;
+}) {
   return (
     <View style={styles.card} testID="map-order-card">
+      {notFound ? <Text style={styles.notFound}>{readTexts.addressNotFound}</Text> : null}
       <View style={styles.left}>
         <Text style={styles.title}>{`Order Id: #${order.id ?? ''}`}</Text>
         <Text style={styles.small}>{paymentStateText(order)}</Text>
@@ -43,6 +54,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 20,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     padding: 20,
     backgroundColor: '#FFFFFF',
@@ -55,4 +67,5 @@ const styles = StyleSheet.create({
   total: { fontSize: 18, fontWeight: '800', color: '#000000', textAlign: 'right' },
   detail: { fontSize: 10, color: '#000000', textAlign: 'right' },
   mapButton: { marginLeft: 30 },
+  notFound: { width: '100%', marginBottom: 10, fontSize: 14, fontWeight: '600', color: '#B00020' },
 });

@@ -6,17 +6,17 @@ import { goBack, mapOrder, openMap, startApp } from './testing/openMap';
 
 const unknownAddress = { Address: 'Nowhere Street' };
 
-test('the first map of a run, for an address nobody knows, stays on the default point', async () => {
+test('the first map of a run, for an address nobody knows, stays on the default point without a marker', async () => {
   await startApp();
   await openMap(mapOrder(unknownAddress));
   const map = mapViews.latest();
   const defaultPoint = cameraPosition(latLng(11.064158, 75.979236), 11);
   expect(map.props.initialCamera).toEqual(defaultPoint);
-  expect(map.props.marker.position).toEqual(defaultPoint.target);
+  expect(map.props.marker).toBeNull();
   expect(map.animations).toEqual([]);
 });
 
-test('a later map for such an address stays on the point found for the order before it', async () => {
+test('a later map for such an address starts on the point found before, but puts no marker there', async () => {
   await startApp();
   deviceLocation.places.set('Kaloor, Kochi', [latLng(9.9943, 76.2935)]);
   await openMap(mapOrder());
@@ -25,6 +25,6 @@ test('a later map for such an address stays on the point found for the order bef
 
   const map = mapViews.latest();
   expect(map.props.initialCamera).toEqual(cameraPosition(latLng(9.9943, 76.2935), 11));
-  expect(map.props.marker.position).toEqual(latLng(9.9943, 76.2935));
+  expect(map.props.marker).toBeNull();
   expect(map.animations).toEqual([]);
 });

@@ -5,12 +5,15 @@ import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { mapViews } from '../platform/testing/mapViewFake';
 import { navigationApps } from '../platform/testing/navigationAppsFake';
 import { shownToasts } from '../platform/testing/toastFake';
+import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { startPosition } from './startPosition';
 import { mapOrder, openMap, startApp } from './testing/openMap';
 
 const googleMaps = { id: 'google-maps', name: 'Google Maps' };
 
 const markerOf = () => mapViews.latest().props.marker;
+const markerAt = () => markerOf()?.position ?? null;
+const notFoundText = 'This address was not found on the map.';
 
 async function pressNavigate() {
   await act(async () => {
@@ -47,7 +50,7 @@ describe('MapUiPage on an order with coordinates', () => {
   test('limits the latitude and wraps the longitude as map positions do', async () => {
     await startApp();
     await openMap(mapOrder({ Latitude: 95, Longitude: 190 }));
-    expect(markerOf().position).toEqual({ latitude: 90, longitude: -170 });
+    expect(markerAt()).toEqual({ latitude: 90, longitude: -170 });
     expect(mapViews.latest().animations[0].target).toEqual({ latitude: 90, longitude: -170 });
   });
 
@@ -74,24 +77,80 @@ describe('MapUiPage on an order with only an address', () => {
     expect(deviceLocation.lookups).toEqual(['Kaloor, Kochi']);
     expect(map.props.initialCamera).toEqual(before);
     expect(map.animations).toEqual([cameraPosition(latLng(9.9943, 76.2935), 17)]);
-    expect(markerOf().position).toEqual(latLng(9.9943, 76.2935));
+    expect(markerAt()).toEqual(latLng(9.9943, 76.2935));
     expect(startPosition()).toEqual(cameraPosition(latLng(9.9943, 76.2935), 11));
+    expect(screen.queryByText(notFoundText)).toBeNull();
   });
 
-  test.each([
+  test('shows no marker while the lookup is on its way', async () => {
+    await startApp();
+    let answer!: (places: ReturnType<typeof latLng>[]) => void;
+    deviceLocation.answer = () => new Promise((resolve) => (answer = resolve));
+    await openMap(mapOrder());
+    expect(markerOf()).toBeNull();
+    expect(screen.queryByText(notFoundText)).toBeNull();
+    await act(async () => answer([latLng(9.9943, 76.2935)]));
+    expect(markerAt()).toEqual(latLng(9.9943, 76.2935));
+  });
+
+  const unknownAddress = 'Nowhere Street, #4 & 5?';
+  const lookupEnds = [
     ['finds nothing', async () => []],
     ['fails', () => Promise.reject(new Error('no geocoder'))],
-  ])('stays where it was when the lookup %s, and says nothing', async (_, answer) => {
-    await startApp();
-    const before = startPosition();
-    deviceLocation.answer = answer;
-    await openMap(mapOrder({ Address: 'Nowhere Street' }));
+  ] as const;
 
-    const map = mapViews.latest();
-    expect(map.props.initialCamera).toEqual(before);
-    expect(map.animations).toEqual([]);
-    expect(markerOf().position).toEqual(before.target);
-    expect(shownToasts).toEqual([]);
+  test.each(lookupEnds)(
+    'when the lookup %s: no marker, the card says so, the start stays',
+    async (_, answer) => {
+      await startApp();
+      const before = startPosition();
+      deviceLocation.answer = answer;
+      await openMap(mapOrder({ Address: unknownAddress }));
+
+      const map = mapViews.latest();
+      expect(map.props.initialCamera).toEqual(before);
+      expect(map.animations).toEqual([]);
+      expect(markerOf()).toBeNull();
+      expect(screen.getByText(notFoundText)).toBeOnTheScreen();
+      expect(startPosition()).toEqual(before);
+      expect(shownToasts).toEqual([]);
+    },
+  );
+
+  test('an order with an empty address looks nothing up and is not found', async () => {
+    await startApp();
+    await openMap(mapOrder({ Address: '' }));
+    expect(deviceLocation.lookups).toEqual([]);
+    expect(markerOf()).toBeNull();
+    expect(screen.getByText(notFoundText)).toBeOnTheScreen();
+  });
+
+  test.each<[string, string[], { app: string; address: string } | null, string[]]>([
+    [
+      'the first installed app that takes an address',
+      ['sygic', 'waze', 'google-maps'],
+      { app: 'waze', address: unknownAddress },
+      [],
+    ],
+    [
+      "Google Maps' search page when no installed app takes one",
+      ['sygic'],
+      null,
+      ['https://www.google.com/maps/search/?api=1&query=Nowhere%20Street%2C%20%234%20%26%205%3F'],
+    ],
+  ])('an address not found goes as a search to %s', async (_, installed, searched, opened) => {
+    await startApp();
+    navigationApps.apps = installed.map((id) => ({ id, name: id }));
+    navigationApps.addressApps = new Set(['waze', 'google-maps']);
+    deviceLocation.answer = async () => [];
+    openedUrls.length = 0;
+    await openMap(mapOrder({ Address: unknownAddress }));
+    await pressNavigate();
+    expect(navigationApps.shown).toEqual([]);
+    expect(navigationApps.searched.map(({ app, address }) => ({ app: app.id, address }))).toEqual(
+      searched === null ? [] : [searched],
+    );
+    expect(openedUrls).toEqual(opened);
   });
 });
 

@@ -13,7 +13,10 @@ import {
   type CameraPosition,
   type MapController,
 } from '../platform/mapView';
-import { navigationApps } from '../platform/navigationApps';
+import { googleMapsSearchUrl, navigationApps } from '../platform/navigationApps';
+import { openUrl } from '../platform/urlLauncher';
+import { isEmptyList, readView } from '../shell/read/readState';
+import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { MapOrderCard } from './MapOrderCard';
 import { setStartPosition, startPosition } from './startPosition';
@@ -28,11 +31,9 @@ function oneShot<T>() {
   return { promise, complete };
 }
 
-/** What `_MapUiPageState` holds apart from what it draws. */
+/** What the screen keeps apart from what it draws: the map's controller, once the map exists. */
 interface MapUiPageState {
   mapController: ReturnType<typeof oneShot<MapController>>;
-  /** False once the screen has been left. */
-  shown: boolean;
 }
 
 /** The order's own point, when it carries both coordinates. */
@@ -46,7 +47,7 @@ function orderPoint(order: Order) {
 function createState(order: Order): MapUiPageState {
   const point = orderPoint(order);
   if (point !== null) setStartPosition(point);
-  return { mapController: oneShot<MapController>(), shown: true };
+  return { mapController: oneShot<MapController>() };
 }
 
 /** The map of one order's delivery point, with the order's card and the hand-off to navigation. */
@@ -57,53 +58,60 @@ export function MapUiPage({ order }: { order: Order }) {
   const [initialCamera] = useState(startPosition);
   const [showsOwnLocation, setShowsOwnLocation] = useState(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const point = orderPoint(order);
+  const address = order.address ?? '';
+
+  const gotLocation = async (position: CameraPosition) => {
+    const controller = await state.current?.mapController.promise;
+    if (controller !== undefined && lookup.isShown()) controller.animateCamera(position);
+  };
+
+  // The address lookup, only for an order without coordinates; the first place found wins.
+  const lookup = useBackOfficeRead(
+    async () => (address === '' ? [] : deviceLocation.locationFromAddress(address)),
+    {
+      startOnShow: point === null,
+      onValue: (places) => {
+        const found = places[0];
+        if (found === undefined) return;
+        setStartPosition(found);
+        redraw();
+        void gotLocation(cameraPosition(found, CLOSE_ZOOM));
+      },
+    },
+  );
+  const found = readView(lookup, isEmptyList);
+  // Until this order's own point is known there is no marker: never one on another customer's door.
+  const pointKnown = point !== null || found.kind === 'value';
+  const notFound = point === null && (found.kind === 'empty' || found.kind === 'failed');
 
   useEffect(() => {
-    const current = state.current;
-    if (current === null) return;
-    current.shown = true;
-
-    const gotLocation = async (position: CameraPosition) => {
-      const controller = await current.mapController.promise;
-      if (current.shown) controller.animateCamera(position);
-    };
-
-    const initialize = async () => {
-      const point = orderPoint(order);
-      if (point !== null) {
-        void gotLocation(cameraPosition(point, CLOSE_ZOOM));
-        return;
-      }
-      if (order.address === null || order.address === '') return;
-      let places;
-      try {
-        places = await deviceLocation.locationFromAddress(order.address);
-      } catch {
-        return;
-      }
-      const found = places[0];
-      if (found === undefined) return;
-      setStartPosition(found);
-      if (current.shown) redraw();
-      void gotLocation(cameraPosition(found, CLOSE_ZOOM));
-    };
-
-    void initialize();
+    if (point !== null) void gotLocation(cameraPosition(point, CLOSE_ZOOM));
     void deviceLocation.requestPermission().then((granted) => {
-      if (granted && current.shown) setShowsOwnLocation(true);
+      if (granted && lookup.isShown()) setShowsOwnLocation(true);
     });
-    return () => {
-      current.shown = false;
-    };
-  }, [order]);
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onMapCreated = (controller: MapController) =>
     state.current?.mapController.complete(controller);
   // Every camera move draws the screen again, so the marker stands on the current start position.
   const _updateCameraPosition = (_position: CameraPosition) => redraw();
 
+  /** Without a point of its own the order's address goes as a search, to an app or to the web. */
+  const searchAddress = async () => {
+    const first = (await navigationApps.installedForAddress())[0];
+    if (first === undefined) await openUrl(googleMapsSearchUrl(address));
+    else await navigationApps.searchAddress(first, address);
+  };
+
   const handOff = async () => {
     try {
+      if (!pointKnown) {
+        await searchAddress();
+        return;
+      }
       const first = (await navigationApps.installed())[0];
       if (first === undefined) return;
       const { target } = startPosition();
@@ -123,7 +131,7 @@ export function MapUiPage({ order }: { order: Order }) {
       <OfflineBanner />
       <MapView
         initialCamera={initialCamera}
-        marker={{ id: MARKER_ID, position: startPosition().target }}
+        marker={pointKnown ? { id: MARKER_ID, position: startPosition().target } : null}
         showsOwnLocation={showsOwnLocation}
         onMapCreated={onMapCreated}
         onCameraMove={_updateCameraPosition}
@@ -141,7 +149,7 @@ export function MapUiPage({ order }: { order: Order }) {
           </Pressable>
         </SafeAreaView>
       ) : null}
-      <MapOrderCard order={order} onNavigate={() => void handOff()} />
+      <MapOrderCard order={order} notFound={notFound} onNavigate={() => void handOff()} />
     </View>
   );
 }

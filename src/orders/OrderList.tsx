@@ -14,13 +14,19 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { ReadView } from '../shell/read/readState';
+import { ReadFailedCard, ReadLoading, StaleLine } from '../shell/read/ReadStates';
+import { readTexts } from '../shell/read/readTexts';
 import { theme } from '../shell/theme';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import type { OrderEntry } from './orderEntry';
 import { usePullGesture } from './pullGesture';
 
 export interface OrderListProps {
-  entries: readonly OrderEntry[];
+  /** What the tab's reads have brought so far. */
+  view: ReadView<readonly OrderEntry[]>;
+  /** Builds the list again after a failure left nothing on screen. */
+  onTryAgain: () => void;
   isHistory: boolean;
   refreshing: boolean;
   onRefresh: () => void;
@@ -29,7 +35,7 @@ export interface OrderListProps {
   onScroll?: (event: NativeScrollEvent) => void;
 }
 
-/** Shown before the first answer, after a failure and for an empty answer. */
+/** Shown for an answer that is an empty list. */
 export function NoOrdersFound() {
   return (
     <View style={styles.empty}>
@@ -39,9 +45,24 @@ export function NoOrdersFound() {
   );
 }
 
+const noEntries: readonly OrderEntry[] = [];
+
+/** In place of the cards when there are none to show. */
+function NoCards({ view, onTryAgain }: Pick<OrderListProps, 'view' | 'onTryAgain'>) {
+  switch (view.kind) {
+    case 'loading':
+      return <ReadLoading />;
+    case 'failed':
+      return <ReadFailedCard message={readTexts.ordersFailed} retry={onTryAgain} />;
+    default:
+      return <NoOrdersFound />;
+  }
+}
+
 /** One virtualized list of order cards, scrolling as a whole, that can be pulled to refresh. */
 export function OrderList({
-  entries,
+  view,
+  onTryAgain,
   isHistory,
   refreshing,
   onRefresh,
@@ -49,6 +70,8 @@ export function OrderList({
   onScroll,
 }: OrderListProps) {
   const list = useRef<FlatList<OrderEntry>>(null);
+  const entries = view.kind === 'value' ? view.value : noEntries;
+  const staleSince = view.kind === 'value' ? view.staleSince : null;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [viewportHeight, setViewportHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
@@ -101,8 +124,12 @@ export function OrderList({
         keyExtractor={(entry) => entry.key}
         renderItem={renderItem}
         extraData={expanded}
-        ListHeaderComponent={<View style={styles.gap} />}
-        ListEmptyComponent={<NoOrdersFound />}
+        ListHeaderComponent={
+          <View style={styles.gap}>
+            {staleSince === null ? null : <StaleLine since={staleSince} />}
+          </View>
+        }
+        ListEmptyComponent={<NoCards view={view} onTryAgain={onTryAgain} />}
         contentContainerStyle={styles.content}
         alwaysBounceVertical={pullable === 'always'}
         initialNumToRender={8}
@@ -136,7 +163,7 @@ export function OrderList({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { flexGrow: 1 },
-  gap: { height: 10 },
+  gap: { paddingTop: 10 },
   empty: { paddingTop: 100, alignItems: 'center' },
   emptyText: { fontSize: 16, color: theme.primarySwatch[700] },
   webIndicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -26,14 +26,10 @@ describe('the new orders tab', () => {
     expect(stackRouteNames()).toEqual(['Home']);
   });
 
-  test.each([
-    ['still pending', async () => undefined],
-    ['failed', (a: Answers) => a.answer(0, null)],
-    ['empty', (a: Answers) => a.answer(0, [])],
-    ['not a list', (a: Answers) => a.fail(0, new TypeError('expected a list'))],
-  ])('shows "No Orders Found" when the first request is %s', async (_case, settle) => {
+  test('"No Orders Found" shows for an empty answer only', async () => {
     const answers = await openOrdersTab();
-    await settle(answers);
+    expect(screen.queryByText('No Orders Found')).toBeNull();
+    await answers.answer(0, []);
     expect(screen.getByText('No Orders Found')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
   });
@@ -118,15 +114,15 @@ describe('the new orders tab', () => {
       expect(cardTitles()).toEqual(['#2 - 126.00']);
     });
 
-    test('a failed newer request clears the previous answer', async () => {
+    test('a failed newer request keeps the cards of the previous answer', async () => {
       jest.useFakeTimers();
       const answers = await openOrdersTab();
       await answers.answer(0, [orderJson({ ID: 1 })]);
       await pullToRefresh();
       await act(async () => jest.advanceTimersByTime(300));
       await answers.answer(1, null);
-      expect(cardTitles()).toEqual([]);
-      expect(screen.getByText('No Orders Found')).toBeOnTheScreen();
+      expect(cardTitles()).toEqual(['#1 - 126.00']);
+      expect(screen.queryByText('No Orders Found')).toBeNull();
     });
 
     test('a pull shows the indicator for 300 ms, then asks again; old cards stay till the answer', async () => {
@@ -158,9 +154,8 @@ describe('the new orders tab', () => {
       await answers.answer(0, [orderJson()]);
       fireEvent.press(screen.getByRole('tab', { name: 'New orders' }));
       expect(answers.calls).toHaveLength(2);
-      expect(screen.getByText('No Orders Found')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     });
   });
 });
-
-type Answers = Awaited<ReturnType<typeof openOrdersTab>>;

@@ -2,47 +2,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '../server/api';
+import { isEmptyList, readView } from '../shell/read/readState';
+import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { appBar } from '../shell/visual/appBar';
-import { orderEntries, type OrderEntry } from './orderEntry';
+import { orderEntries } from './orderEntry';
 import { OrderList } from './OrderList';
 import { SortIcon } from './SortIcon';
 
 /** The refresh indicator shows this long; then the tab asks again. */
 export const REFRESH_PAUSE_MS = 300;
 
-/** The open orders of one request, or none (before the first answer, after a failure). */
-function useLatestOpenOrders(): { entries: readonly OrderEntry[]; reload: () => void } {
-  const [entries, setEntries] = useState<readonly OrderEntry[]>([]);
-  const latestRequest = useRef(0);
-  const shown = useRef(true);
-
-  // The latest request wins: an older answer arriving later is dropped; a failed one clears the list.
-  const reload = useCallback(() => {
-    const request = ++latestRequest.current;
-    const apply = (list: readonly OrderEntry[]) => {
-      if (shown.current && request === latestRequest.current) setEntries(list);
-    };
-    API.allNewOrders().then(
-      (answer) => apply(answer === null ? [] : orderEntries(answer)),
-      // An answer that is not a list counts as a failed request.
-      () => apply([]),
-    );
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    reload();
-    return () => {
-      shown.current = false;
-    };
-  }, [reload]);
-
-  return { entries, reload };
-}
-
 /** The new orders handed to the delivery person. */
+/** The open orders of one request; an answer that is not a list throws, so it counts as failed. */
+const readOpenOrders = async () => {
+  const answer = await API.allNewOrders();
+  return answer === null ? null : orderEntries(answer);
+};
+
 export function OrderPage() {
-  const { entries, reload } = useLatestOpenOrders();
+  const openOrders = useBackOfficeRead(readOpenOrders);
+  const { reload } = openOrders;
   const [refreshing, setRefreshing] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -68,7 +47,8 @@ export function OrderPage() {
     <View style={styles.page}>
       {appBar('Orders', { leading: <SortIcon pressable /> })}
       <OrderList
-        entries={entries}
+        view={readView(openOrders, isEmptyList)}
+        onTryAgain={reload}
         isHistory={false}
         refreshing={refreshing}
         onRefresh={onRefresh}

@@ -187,7 +187,8 @@ describe('OrdersHistory', () => {
     await pages.answer(0, pageOf(100));
     fireEvent.press(screen.getByRole('tab', { name: 'Orders history' }));
     expect(requestedPages(pages)).toEqual([0, 0]);
-    expect(screen.getByText('No Orders Found')).toBeOnTheScreen();
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 });
 

@@ -106,25 +106,58 @@ describe('PaymentWidget', () => {
     expect(StyleSheet.flatten(payments.props.style).backgroundColor).toBe(theme.primarySwatch.main);
   });
 
-  test.each([
-    ['an empty list', []],
-    ['a failed request', null],
-  ])('%s leaves the grey screen without cards and without a message', async (_case, answer) => {
-    answerMethods(answer);
+  test.each<[string, () => Promise<readonly JsonValue[] | null>, string]>([
+    ['an empty list', async () => [], 'This store has no payment methods.'],
+    ['a failed request', async () => null, 'The payment methods could not be loaded.'],
+    [
+      'a method it cannot read',
+      async () => [{ ID: 1, Name: 'Cash', Type: 'one' }],
+      'The payment methods could not be read',
+    ],
+    [
+      'an answer that is not a list',
+      () => Promise.reject(new TypeError('expected a list')),
+      'The payment methods could not be read',
+    ],
+  ])('%s shows no cards and says so on the screen', async (_case, answer, message) => {
+    jest.spyOn(API, 'paymethods').mockImplementation(answer);
     await atHome();
     await openPayments();
     expect(screen.getByText('Payments')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /^Pay/ })).toEqual([]);
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(shownToasts).toEqual([]);
   });
 
-  test('a list it cannot read leaves no cards and says so', async () => {
-    answerMethods([{ ID: 1, Name: 'Cash', Type: 'one' }]);
+  test('a ring shows until the answer comes', async () => {
+    const answer = deferred<readonly JsonValue[] | null>();
+    jest.spyOn(API, 'paymethods').mockReturnValue(answer.promise);
     await atHome();
     await openPayments();
-    expect(screen.queryAllByRole('button', { name: /^Pay/ })).toEqual([]);
-    expect(shownToasts).toEqual(['The payment methods could not be read']);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answer.resolve([everyKind[0]]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(arrow('Cash')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['failed', null],
+    ['could not be read', { ID: 1, Name: 'Cash', Type: 'one' }],
+  ])(
+    'after a request that %s, "Try again" asks once more and lists the answer',
+    async (_c, bad) => {
+      const asked = jest
+        .spyOn(API, 'paymethods')
+        .mockResolvedValueOnce(bad === null ? null : ([bad] as never))
+        .mockResolvedValueOnce([everyKind[0]]);
+      await atHome();
+      await openPayments();
+      await tap(screen.getByRole('button', { name: 'Try again' }));
+      expect(asked.mock.calls).toEqual([[11], [11]]);
+      expect(arrow('Cash')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
 
   test('an answer that comes after the screen was left is dropped', async () => {
     const first = deferred<readonly JsonValue[] | null>();

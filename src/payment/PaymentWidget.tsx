@@ -1,10 +1,12 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { API } from '../server/api';
-import { Common } from '../shell/Common';
+import { isEmptyList, readView, type ReadView } from '../shell/read/readState';
+import { ReadFailedCard, ReadLoading } from '../shell/read/ReadStates';
+import { readTexts } from '../shell/read/readTexts';
+import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
@@ -13,6 +15,29 @@ import { paymentGrey } from './paymentColours';
 
 /** The list shows no overscroll glow or bounce, like NoScrollGlow. */
 export const NoShadowScrollBehavior = NoScrollGlow;
+
+const noPayTypes: readonly PayType[] = [];
+
+/** In place of the cards when there are none to show. */
+function NoPayTypes({ view, retry }: { view: ReadView<readonly PayType[]>; retry: () => void }) {
+  switch (view.kind) {
+    case 'loading':
+      return <ReadLoading />;
+    case 'failed':
+      return (
+        <ReadFailedCard
+          message={
+            view.failure === 'unreadable' ? readTexts.payTypesUnreadable : readTexts.payTypesFailed
+          }
+          retry={retry}
+        />
+      );
+    case 'empty':
+      return <Text style={styles.none}>{readTexts.noPayTypes}</Text>;
+    default:
+      return null;
+  }
+}
 
 /** The payment methods of the order's store, each with the amount to collect. */
 export function PaymentWidget({
@@ -24,29 +49,12 @@ export function PaymentWidget({
   amount: number;
   order: Order;
 }) {
-  const [payTypes, setPayTypes] = useState<readonly PayType[]>([]);
-
-  // Once per visit; an answer that arrives after the screen was left is dropped.
-  const loadPaymethods = useEffectEvent((isShown: () => boolean) => {
-    void (async () => {
-      let methods: readonly PayType[];
-      try {
-        methods = PayType.fromJsonList(await API.paymethods(storeId));
-      } catch {
-        // A list the app cannot read: the request layer did not report it, so say so here.
-        if (isShown()) Common.toast('The payment methods could not be read');
-        return;
-      }
-      if (isShown()) setPayTypes(methods);
-    })();
+  const read = useBackOfficeRead(async () => {
+    const answer = await API.paymethods(storeId);
+    return answer === null ? null : PayType.fromJsonList(answer);
   });
-  useEffect(() => {
-    let shown = true;
-    loadPaymethods(() => shown);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const view = readView(read, isEmptyList);
+  const payTypes = view.kind === 'value' ? view.value : noPayTypes;
 
   return (
     <View style={styles.screen} testID="payments-screen">
@@ -61,6 +69,7 @@ export function PaymentWidget({
         renderItem={({ item }) => (
           <PaymentCardWidget payType={item} amount={amount} order={order} />
         )}
+        ListEmptyComponent={<NoPayTypes view={view} retry={read.reload} />}
       />
     </View>
   );
@@ -70,4 +79,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: paymentGrey },
   list: { flex: 1 },
   content: { paddingVertical: 8 },
+  none: {
+    marginTop: 40,
+    marginHorizontal: 16,
+    fontSize: 16,
+    color: '#000000',
+    textAlign: 'center',
+  },
 });

@@ -64,12 +64,22 @@ describe('UPIQrDisplayWidget', () => {
     });
   });
 
-  test('a method without an address gives "&pa=" with nothing after it and an empty line', async () => {
-    await openUpi(PayType.fromJson({ ID: 9, Name: 'UPI', Type: 4 }));
-    expect(lastCode().value).toContain('&pa=&tr=INV12&');
-    const line = screen.UNSAFE_getAllByProps({ children: '' }).find((node) => node.type === 'Text');
-    expect(line).toBeDefined();
-  });
+  test.each([
+    ['no address', { ID: 9, Name: 'UPI', Type: 4 }],
+    ['an empty address', { ID: 9, Name: 'UPI', Type: 4, UPI: '' }],
+    ['an address of spaces', { ID: 9, Name: 'UPI', Type: 4, UPI: '  ' }],
+  ])(
+    'a method with %s shows no code but says so; the rest of the screen stays',
+    async (_c, json) => {
+      await openUpi(PayType.fromJson(json));
+      expect(drawnQrCodes).toEqual([]);
+      expect(screen.queryByRole('image', { name: 'qr code' })).toBeNull();
+      expect(screen.getByText('This method has no UPI address.')).toBeOnTheScreen();
+      for (const text of ['UPI Payment', 'Cancel', 'Completed']) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+    },
+  );
 
   test('below the code, the six UPI apps in a row 35 high', async () => {
     await openUpi();

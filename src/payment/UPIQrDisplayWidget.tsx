@@ -17,6 +17,7 @@ import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { amountText } from '../shell/amount';
 import { Common } from '../shell/Common';
+import { readTexts } from '../shell/read/readTexts';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOrder } from '../shell/orderWrite';
 import { theme } from '../shell/theme';
@@ -72,6 +73,9 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
     amount: amountText(orderTotal(order)),
   });
 
+  const hasAddress = payType.upi.trim() !== '';
+  const side = width / 1.3;
+
   // Recorded on the person's word; any answer at all ends the payment, without a toast.
   const onCompleted = async () => {
     Common.loading(navigation);
@@ -90,14 +94,21 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
       <OfflineBanner />
       {appBar('UPI Payment')}
       <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
-        <QrCode
-          value={link}
-          side={width / 1.3}
-          margin={10}
-          errorCorrection={errorCorrection}
-          centrePicture={centrePicture}
-          accessibilityLabel="qr code"
-        />
+        {hasAddress ? (
+          <QrCode
+            value={link}
+            side={side}
+            margin={10}
+            errorCorrection={errorCorrection}
+            centrePicture={centrePicture}
+            accessibilityLabel="qr code"
+          />
+        ) : (
+          // A link without a payee cannot be paid by any UPI app.
+          <View style={[styles.noAddress, { width: side, height: side }]}>
+            <Text style={styles.noAddressText}>{readTexts.noUpiAddress}</Text>
+          </View>
+        )}
         <Text style={styles.upi}>{payType.upi}</Text>
         <View style={styles.apps}>
           {upiApps.map((picture, index) => (
@@ -130,6 +141,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 50 },
   qrFailed: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   qrFailedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  noAddress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noAddressText: { fontSize: 18, color: '#000000', textAlign: 'center' },
   // A long address wraps instead of running past the screen's edges.
   upi: {
     alignSelf: 'stretch',

@@ -28,7 +28,7 @@ function readable(answer: JsonValue): readonly PayType[] | null {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('a readable list is one card per method; anything else is no card and one message', async () => {
+test('a readable list is one card per method; anything else is no card and one line that says so', async () => {
   await fc.assert(
     fc.asyncProperty(methodsAnswer, async (answer) => {
       jest.spyOn(API, 'paymethods').mockResolvedValue(answer as readonly JsonValue[]);
@@ -38,7 +38,8 @@ test('a readable list is one card per method; anything else is no card and one m
       const arrows = screen.queryAllByRole('button', { name: /^Pay/ });
       if (methods === null) {
         expect(arrows).toHaveLength(0);
-        expect(shownToasts).toEqual(['The payment methods could not be read']);
+        expect(screen.getByText('The payment methods could not be read')).toBeOnTheScreen();
+        expect(shownToasts).toEqual([]);
       } else {
         expect(arrows).toHaveLength(methods.length);
         expect(screen.queryAllByText('₹126.00')).toHaveLength(methods.length);

@@ -51,7 +51,7 @@ export default function LeafletMap({
   const pin = useRef<L.Marker | null>(null);
   const ownPosition = useRef<L.LatLng | null>(null);
   // The first props make the map; later callbacks are read when events come.
-  const first = useRef({ initialCamera, marker, onMapCreated });
+  const first = useRef({ initialCamera, onMapCreated });
   const moved = useRef(onCameraMove);
   useEffect(() => {
     moved.current = onCameraMove;
@@ -71,13 +71,6 @@ export default function LeafletMap({
       attribution: settings.mapTilesAttribution,
       maxZoom: 19,
     }).addTo(created);
-    pin.current = L.marker(toLeaflet(start.marker.position), {
-      icon: pinIcon,
-      draggable: false,
-      interactive: false,
-      keyboard: false,
-    }).addTo(created);
-    labelMarker(pin.current, start.marker.id, start.marker.position);
     created.on('move zoom', () => moved.current(currentCamera(created)));
     map.current = created;
     start.onMapCreated({
@@ -90,9 +83,22 @@ export default function LeafletMap({
     };
   }, []);
 
-  const { id, position } = marker;
+  const id = marker?.id ?? null;
+  const position = marker?.position ?? null;
   useEffect(() => {
-    if (pin.current === null) return;
+    const shown = map.current;
+    if (shown === null) return;
+    if (id === null || position === null) {
+      pin.current?.remove();
+      pin.current = null;
+      return;
+    }
+    pin.current ??= L.marker(toLeaflet(position), {
+      icon: pinIcon,
+      draggable: false,
+      interactive: false,
+      keyboard: false,
+    }).addTo(shown);
     pin.current.setLatLng(toLeaflet(position));
     labelMarker(pin.current, id, position);
   }, [id, position]);

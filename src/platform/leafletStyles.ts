@@ -32,7 +32,7 @@ const rules = `
 .leaflet-left { left: 0; }
 .leaflet-right .leaflet-control { float: right; }
 .leaflet-control-attribution { background: rgba(255, 255, 255, 0.8); margin: 0; padding: 0 5px; color: #333; font-size: 11px; line-height: 1.4; }
-.leaflet-control-attribution a { color: #0078A8; text-decoration: none; }
+.leaflet-control-attribution a { color: #0078A8; text-decoration: underline; }
 .leaflet-attribution-flag { display: none !important; }
 `;
 

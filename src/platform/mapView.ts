@@ -38,8 +38,8 @@ export interface MapController {
 export interface MapViewProps {
   /** Where the map starts; later changes of this value do not move the camera. */
   readonly initialCamera: CameraPosition;
-  /** The one marker: default icon, not draggable, no title, taps pass through. */
-  readonly marker: { readonly id: string; readonly position: LatLng };
+  /** The one marker: default icon, not draggable, no title, taps pass through. None: no marker. */
+  readonly marker: { readonly id: string; readonly position: LatLng } | null;
   /** The own-location dot and the button that centres the map on it. */
   readonly showsOwnLocation: boolean;
   readonly onMapCreated: (controller: MapController) => void;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { cameraPosition, latLng, type MapController } from './mapView';
+import { cameraPosition, latLng, type MapController, type MapViewProps } from './mapView';
 import { MapView } from './mapViewAdapter.native';
 
 const mockAnimateCamera = jest.fn();
@@ -29,13 +29,16 @@ jest.mock('react-native-maps', () => {
 
 const start = cameraPosition(latLng(12.5, 76.1), 11);
 
-function drawMap(showsOwnLocation = true) {
+function drawMap(
+  showsOwnLocation = true,
+  marker: MapViewProps['marker'] = { id: 'marker_1', position: start.target },
+) {
   const created: MapController[] = [];
   const moves: unknown[] = [];
   render(
     <MapView
       initialCamera={start}
-      marker={{ id: 'marker_1', position: start.target }}
+      marker={marker}
       showsOwnLocation={showsOwnLocation}
       onMapCreated={(controller) => created.push(controller)}
       onCameraMove={(position) => moves.push(position)}
@@ -76,6 +79,12 @@ test('Google Maps with the settings of the delivery map and one plain marker', (
     draggable: false,
     stopPropagation: false,
   });
+});
+
+test('without a marker the map draws none', () => {
+  drawMap(true, null);
+  expect(mockMapProps).toHaveLength(1);
+  expect(mockMarkerProps).toEqual([]);
 });
 
 test('without the location permission there is no own-location dot or button', () => {

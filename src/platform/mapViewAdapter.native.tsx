@@ -56,12 +56,14 @@ export function MapView_({
       }
       onRegionChange={(region) => onCameraMove(regionCamera(region))}
     >
-      <Marker
-        identifier={marker.id}
-        coordinate={marker.position}
-        draggable={false}
-        stopPropagation={false}
-      />
+      {marker === null ? null : (
+        <Marker
+          identifier={marker.id}
+          coordinate={marker.position}
+          draggable={false}
+          stopPropagation={false}
+        />
+      )}
     </MapView>
   );
 }

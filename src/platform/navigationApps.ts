@@ -22,6 +22,15 @@ export interface NavigationApps {
    * browser would keep only three of them. Never fails.
    */
   isGoogleMapsInstalled(): Promise<boolean>;
+  /** The installed apps that can search for an address text, in the platform's order. */
+  installedForAddress(): Promise<NavigationApp[]>;
+  /** Asks the app to search for the address; may fail. */
+  searchAddress(app: NavigationApp, address: string): Promise<void>;
+}
+
+/** Google Maps' search page for an address, for when no installed app can search for one. */
+export function googleMapsSearchUrl(address: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
 }
 
 export { navigationApps } from './navigationAppsAdapter';

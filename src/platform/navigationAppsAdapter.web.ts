@@ -25,4 +25,11 @@ export const navigationApps: NavigationApps = {
   async isGoogleMapsInstalled() {
     return true;
   },
+  // The map site shows points only; an address goes to Google Maps' search page instead.
+  async installedForAddress() {
+    return [];
+  },
+  async searchAddress() {
+    // Never called: no app here takes an address.
+  },
 };

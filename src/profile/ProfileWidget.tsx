@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileStats } from '../models/profileStats';
 import { auth, type AuthUser } from '../platform/auth';
 import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
+import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { theme } from '../shell/theme';
 import { appBarInverted } from '../shell/visual/appBarInverted';
 import { OrderSummaryCard } from '../shell/visual/OrderSummaryCard';
@@ -15,30 +16,21 @@ const PHOTO_RADIUS = 70;
 export function ProfileWidget() {
   // _ProfileWidgetState: the user is read at once, so name and number show from the first frame.
   const [user] = useState<AuthUser | null>(() => auth.currentUser());
-  const [photoValid, setPhotoValid] = useState(false);
-  const [stats, setStats] = useState<ProfileStats | null>(null);
-
-  useEffect(() => {
-    // Answers that come after the tab was left are dropped.
-    let shown = true;
-    const loadData = async () => {
-      if (user !== null) {
-        const valid = await connectionCheck.isUrlValid(user.photoURL ?? '');
-        if (valid && shown) setPhotoValid(true);
-      }
+  const stats = useBackOfficeRead(
+    async () => {
       const answer = await API.getDeliveryStats();
-      if (answer === null || !shown) return;
-      try {
-        setStats(ProfileStats.fromJson(answer));
-      } catch {
-        // An answer that is not a count record leaves both counts at 0.
-      }
-    };
-    void loadData();
-    return () => {
-      shown = false;
-    };
-  }, [user]);
+      // An answer that is not a count record leaves both counts at 0.
+      return answer === null ? null : ProfileStats.fromJson(answer);
+    },
+    { startOnShow: false },
+  );
+  // loadData: the photo check first, then the counts.
+  const photo = useBackOfficeRead(
+    async () => (user === null ? false : connectionCheck.isUrlValid(user.photoURL ?? '')),
+    { onValue: () => stats.reload() },
+  );
+  const photoValid = photo.value === true;
+  const counts = stats.value;
 
   const photoUrl = user?.photoURL ?? '';
   return (
@@ -66,8 +58,8 @@ export function ProfileWidget() {
         <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
       </View>
       <View style={styles.countsBlock}>
-        <OrderSummaryCard title="Today's Orders Delivered" count={stats?.today ?? 0} />
-        <OrderSummaryCard title="Monthly Orders Delivered" count={stats?.monthly ?? 0} />
+        <OrderSummaryCard title="Today's Orders Delivered" count={counts?.today ?? 0} />
+        <OrderSummaryCard title="Monthly Orders Delivered" count={counts?.monthly ?? 0} />
       </View>
     </View>
   );

@@ -185,6 +185,7 @@ describe('OtpPageWidget', () => {
       ['verifyPhoneNumberError', 'Please Check Your Internet Connection.', ['Root', 'OtpPage']],
       ['invalid-phone-number', 'Invalid Phone number', ['Root']],
       ['too-many-requests', 'Authentication Failed.', ['Root', 'OtpPage']],
+      ['auth/network-request-failed', 'Authentication Failed.', ['Root', 'OtpPage']],
       ['constructor', 'Authentication Failed.', ['Root', 'OtpPage']],
     ])('%s shows %j', async (code, message, stack) => {
       jest.useFakeTimers();
@@ -192,10 +193,29 @@ describe('OtpPageWidget', () => {
       act(() => handlers().verificationFailed(new AuthError(code, 'from the service')));
       expect(shownToasts).toEqual([message]);
       expect(stackRouteNames()).toEqual(stack);
-      // Before any code was sent no countdown runs, so "Resend OTP" never comes.
-      tick(50);
+    });
+
+    test('a failed code request offers "Resend OTP" at once, which asks again', async () => {
+      jest.useFakeTimers();
+      await openOtpPage();
+      act(() => handlers().verificationFailed(new AuthError('auth/network-request-failed', 'x')));
+      expect(resendShown()).toBe(true);
       expect(shownCount()).toBeUndefined();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Resend OTP'));
+      });
+      expect(auth.verifications).toHaveLength(2);
       expect(resendShown()).toBe(false);
+      act(() => handlers().codeSent('v2', null));
+      tick();
+      expect(shownCount()).toBe(44);
+    });
+
+    test('after a failed code request the back action still returns to the login page', async () => {
+      await openOtpPage();
+      act(() => handlers().verificationFailed(new AuthError('too-many-requests', 'x')));
+      act(() => navKey.goBack());
+      expect(stackRouteNames()).toEqual(['Root']);
     });
 
     test('an invalid number reported after the page was left closes nothing more', async () => {

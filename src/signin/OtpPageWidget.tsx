@@ -5,17 +5,15 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { LoginResponse } from '../models/loginResponse';
 import { auth, authError, type AuthUser, type PhoneCredential } from '../platform/auth';
-import { messaging } from '../platform/messaging';
-import { API } from '../server/api';
 import { Common } from '../shell/Common';
-import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { Shared } from '../shell/Shared';
 import { theme } from '../shell/theme';
 import { CounterWidget } from '../shell/visual/CounterWidget';
 import { FilledNumberField } from './FilledNumberField';
+import { continueAfterRegistration, registerDevice } from './registrationRoad';
 import { SignInPage } from './SignInPage';
 
 /** Seconds before "Resend OTP" is offered again. */
@@ -36,33 +34,27 @@ export function OtpPageWidget({ phone }: { phone: string }) {
   const [counter, setCounter] = useState(RESEND_DELAY);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const verificationId = useRef<string | null>(null);
-  // Results that arrive after the page has been left are not applied.
-  const shown = useRef(false);
+  // The registration's answer is applied only while the page is shown.
+  const registration = useBackOfficeRead(registerDevice, {
+    startOnShow: false,
+    onValue: (loginResponse) =>
+      continueAfterRegistration(loginResponse, (response) =>
+        navigation.push('LoginCode', { loginResponse: response }),
+      ),
+  });
+  const { isShown } = registration;
 
   const timerStart = () => {
     clearInterval(timer.current);
     // A code reported after the page was left would start a timer that nothing stops.
-    if (!shown.current) return;
+    if (!isShown()) return;
     timer.current = setInterval(() => {
-      if (shown.current) setCounter((value) => (value > 0 ? value - 1 : value));
+      if (isShown()) setCounter((value) => (value > 0 ? value - 1 : value));
     }, 1000);
   };
 
-  const loginToServerAndContinue = async (idToken: string) => {
-    if (!shown.current) return;
-    const pushToken = await messaging.getToken();
-    const answer = await API.loginToServer(idToken, pushToken);
-    if (answer === null || !shown.current) return;
-    const loginResponse = LoginResponse.fromJson(answer);
-    switch (loginResponse.status?.toLowerCase()) {
-      case 'enroll':
-        navigation.push('LoginCode', { loginResponse });
-        break;
-      case 'success':
-        Shared.companyId = loginResponse.companyId;
-        replaceStackWith('Home');
-        break;
-    }
+  const loginToServerAndContinue = (idToken: string) => {
+    if (isShown()) registration.reload(idToken);
   };
 
   /** Stores the person, then registers the device without waiting for it. */
@@ -89,7 +81,10 @@ export function OtpPageWidget({ phone }: { phone: string }) {
       },
       verificationFailed: (error) => {
         Common.toast(failureMessages.get(error.code) ?? 'Authentication Failed.');
-        if (error.code === 'invalid-phone-number' && shown.current) navigation.goBack();
+        if (!isShown()) return;
+        if (error.code === 'invalid-phone-number') navigation.goBack();
+        // No code is on its way, so no countdown would ever start: offer a new request at once.
+        else setCounter(0);
       },
       codeSent: (id) => {
         verificationId.current = id;
@@ -125,12 +120,8 @@ export function OtpPageWidget({ phone }: { phone: string }) {
   const requestFirstCode = useEffectEvent(() => void requestCode());
 
   useEffect(() => {
-    shown.current = true;
     requestFirstCode();
-    return () => {
-      shown.current = false;
-      clearInterval(timer.current);
-    };
+    return () => clearInterval(timer.current);
   }, []);
 
   return (

@@ -63,10 +63,15 @@ export function MapView(props: MapViewProps) {
     mapViews.drawn.push(map.current);
     if (!mapViews.holdCreation) map.current.create();
   });
-  const { latitude, longitude } = props.marker.position;
+  const { marker } = props;
   return (
     <View testID="map-view">
-      <View testID={props.marker.id} accessibilityHint={`${latitude},${longitude}`} />
+      {marker === null ? null : (
+        <View
+          testID={marker.id}
+          accessibilityHint={`${marker.position.latitude},${marker.position.longitude}`}
+        />
+      )}
     </View>
   );
 }

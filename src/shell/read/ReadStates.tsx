@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { theme } from '../theme';
+import { ElevatedCard } from '../visual/ElevatedCard';
+import { TryAgain } from '../visual/PageFailed';
+import { clockText } from './clockText';
+import { readTexts } from './readTexts';
+
+/** A ring in place of what is being read, while nothing is on screen yet. */
+export function ReadLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        size={40}
+        color={theme.accentColor}
+        accessibilityLabel={readTexts.loading}
+        testID="read-loading"
+      />
+    </View>
+  );
+}
+
+/** In place of what could not be read, with the way to read it again. */
+export function ReadFailedCard({ message, retry }: { message: string; retry: () => void }) {
+  return (
+    <ElevatedCard style={styles.failed}>
+      <View testID="read-failed" style={styles.failedBody}>
+        <Text style={styles.message}>{message}</Text>
+        <TryAgain retry={retry} />
+      </View>
+    </ElevatedCard>
+  );
+}
+
+/** Above what is shown when a later read failed: the time of the answer that is shown. */
+export function StaleLine({ since }: { since: Date }) {
+  return (
+    <Text style={styles.stale} testID="read-stale">
+      {readTexts.notUpdatedSince(clockText(since))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 100, alignItems: 'center' },
+  failed: { marginTop: 40, marginHorizontal: 16, padding: 20 },
+  failedBody: { alignItems: 'center' },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  stale: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    fontSize: 13,
+    color: theme.greyText,
+    textAlign: 'center',
+  },
+});
