@@ -6,7 +6,7 @@ import { mapViews } from '../platform/testing/mapViewFake';
 import { navigationApps } from '../platform/testing/navigationAppsFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { startPosition } from './startPosition';
-import { mapOrder, openMap, startApp } from './testing/openMap';
+import { mapOrder, openMap, startApp } from '../app/testing/openMap';
 
 const googleMaps = { id: 'google-maps', name: 'Google Maps' };
 

@@ -7,7 +7,7 @@ import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
 import { dialableNumber } from './dialableNumber';
-import { heldAnswers, order, openApp } from './testing/ordersHarness';
+import { heldAnswers, order, openApp } from '../app/testing/ordersHarness';
 
 type Fields = Parameters<typeof order>[0];
 

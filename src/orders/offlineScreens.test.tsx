@@ -5,7 +5,7 @@ import { PayType } from '../models/payType';
 import { networkState } from '../platform/testing/networkStateFake';
 import { API } from '../server/api';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { openApp, order } from './testing/ordersHarness';
+import { openApp, order } from '../app/testing/ordersHarness';
 
 const upi = PayType.fromJson({ ID: 4, Name: 'UPI', Type: 4, UPI: 'shop@upi', Status: 1 });
 

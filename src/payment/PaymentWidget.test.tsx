@@ -12,7 +12,13 @@ import { stackRouteNames } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { PaymentCardWidget } from './PaymentCardWidget';
-import { atHome, everyKind, holdPayments, openPayments, order126 } from './testing/paymentScreens';
+import {
+  atHome,
+  everyKind,
+  holdPayments,
+  openPayments,
+  order126,
+} from '../app/testing/paymentScreens';
 
 const question = 'do you want to continue with payment?';
 

@@ -15,7 +15,7 @@ import {
   openPayments,
   order126,
   upiMethod,
-} from './testing/paymentScreens';
+} from '../app/testing/paymentScreens';
 
 const phoneWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
