@@ -12,6 +12,7 @@ import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
 import { LoginPage } from '../../signin/LoginPage';
 import { OtpPageWidget } from '../../signin/OtpPageWidget';
 import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
+import { CrashBoundary } from '../ErrorBoundaries';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { Home } from '../Home';
 import { RootScreen } from '../RootScreen';
@@ -62,7 +63,13 @@ function MapRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MapUiPa
 /** The one root stack: pages are pushed on it, dialogs are transparent modals on the same stack. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <CrashBoundary where={route.name}>{children}</CrashBoundary>
+      )}
+    >
       <Stack.Screen name="Root" component={RootScreen} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
       <Stack.Screen name="CountrySearch" component={CountrySearchRoute} />
