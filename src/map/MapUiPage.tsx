@@ -28,7 +28,7 @@ function oneShot<T>() {
   return { promise, complete };
 }
 
-/** What `_MapUiPageState` holds apart from what it draws. */
+/** Kept between draws, never drawn: the map once it exists, and whether the page is shown. */
 interface MapUiPageState {
   mapController: ReturnType<typeof oneShot<MapController>>;
   /** False once the screen has been left. */

@@ -165,7 +165,7 @@ describe('OrderDetails', () => {
       shownToasts.length = 0;
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
       expect(delivered.calls.map((call) => call.args)).toEqual([[15]]);
       await delivered.answer(0, { affectedRows: 1 });
       expect(shownToasts).toEqual(['Delivered']);
@@ -186,7 +186,7 @@ describe('OrderDetails', () => {
       await act(async () => fireEvent.press(screen.getByText('YES')));
       await delivered.answer(0, answer);
       expect(shownToasts).toEqual([]);
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
     });
 
     test('a tap while the delivery is on its way sends nothing more and waits for that answer', async () => {
@@ -199,7 +199,7 @@ describe('OrderDetails', () => {
       await act(async () => fireEvent.press(screen.getByLabelText('Close loading')));
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
       await pressCheck();
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
       expect(screen.queryByText('do you want to mark this order as delivered?')).toBeNull();
       expect(delivered.calls).toHaveLength(1);
       await delivered.answer(0, { affectedRows: 1 });

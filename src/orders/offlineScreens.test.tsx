@@ -12,7 +12,7 @@ const upi = PayType.fromJson({ ID: 4, Name: 'UPI', Type: 4, UPI: 'shop@upi', Sta
 const screens: [keyof RootStackParamList, object][] = [
   ['OrderDetails', { order: order() }],
   ['PaymentWidget', { storeId: 11, amount: 126, order: order() }],
-  ['UPIQrDisplay', { payType: upi, order: order() }],
+  ['UPIQrDisplayWidget', { payType: upi, order: order() }],
   ['MapUiPage', { order: order({ Latitude: 12.5, Longitude: 76.1 }) }],
 ];
 

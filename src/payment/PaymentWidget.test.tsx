@@ -146,7 +146,7 @@ describe('PaymentWidget', () => {
       await paymentsOfEveryKind();
       const payments = holdPayments();
       await tap(arrow('UPI'));
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
       const shown = navKey.getCurrentRoute();
       expect(shown?.params).toMatchObject({ payType: { id: 104, upi: 'storea@okaxis' } });
       expect(screen.queryByText(question)).toBeNull();
@@ -162,7 +162,7 @@ describe('PaymentWidget', () => {
         expect(screen.getByText(question)).toBeOnTheScreen();
         await tap(screen.getByText('NO'));
         expect(payments.sent).not.toHaveBeenCalled();
-        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
         expect(shownToasts).toEqual([]);
       },
     );
@@ -178,7 +178,7 @@ describe('PaymentWidget', () => {
         const payments = holdPayments();
         await tap(arrow(name));
         await tap(screen.getByText('YES'));
-        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'LoadingDialog']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
         expect(payments.sent.mock.calls).toEqual([[15, methodId]]);
         await payments.answer({ fieldCount: 0, affectedRows: 1 });
         expect(shownToasts).toEqual(['Payment completed']);
@@ -199,7 +199,7 @@ describe('PaymentWidget', () => {
       await tap(screen.getByText('YES'));
       await payments.answer(answer);
       expect(shownToasts).toEqual([]);
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
     });
 
     test('tapped again while the payment is under way, sends nothing new and toasts once', async () => {

@@ -24,7 +24,9 @@ async function openUpi(method: PayType = upiMethod) {
   jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
   await atHome();
   await openPayments();
-  await act(async () => navKey.navigate('UPIQrDisplay', { payType: method, order: order126 }));
+  await act(async () =>
+    navKey.navigate('UPIQrDisplayWidget', { payType: method, order: order126 }),
+  );
 }
 
 const lastCode = () => drawnQrCodes[drawnQrCodes.length - 1];
@@ -99,7 +101,7 @@ describe('UPIQrDisplayWidget', () => {
     const payments = holdPayments();
     await press('Cancel');
     expect(payments.sent).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+    expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
     expect(screen.getByRole('button', { name: 'Pay with UPI' })).toBeOnTheScreen();
   });
 
@@ -113,7 +115,12 @@ describe('UPIQrDisplayWidget', () => {
       await openUpi();
       const payments = holdPayments();
       await press('Completed');
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual([
+        'RootScreen',
+        'PaymentWidget',
+        'UPIQrDisplayWidget',
+        'LoadingDialogScreen',
+      ]);
       expect(payments.sent.mock.calls).toEqual([[15, 104]]);
       await payments.answer(answer);
       expect(stackRouteNames()).toEqual(['Home']);
@@ -126,7 +133,12 @@ describe('UPIQrDisplayWidget', () => {
     const payments = holdPayments();
     await press('Completed');
     await payments.answer(null);
-    expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay', 'LoadingDialog']);
+    expect(stackRouteNames()).toEqual([
+      'RootScreen',
+      'PaymentWidget',
+      'UPIQrDisplayWidget',
+      'LoadingDialogScreen',
+    ]);
   });
 
   test('"Completed" again while the first is under way sends nothing new', async () => {

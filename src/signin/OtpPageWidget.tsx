@@ -56,7 +56,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
     const loginResponse = LoginResponse.fromJson(answer);
     switch (loginResponse.status?.toLowerCase()) {
       case 'enroll':
-        navigation.push('LoginCode', { loginResponse });
+        navigation.push('LoginCodeWidget', { loginResponse });
         break;
       case 'success':
         Shared.companyId = loginResponse.companyId;
