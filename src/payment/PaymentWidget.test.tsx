@@ -231,7 +231,9 @@ describe('PaymentCardWidget', () => {
       require('../../assets/payTypes/cash.png'),
     );
     expect(screen.getByText('₹126.00')).toBeOnTheScreen();
+    // Without the root stack here, its dialogs are stood in for.
     jest.spyOn(Common, 'confirm').mockResolvedValue(true);
+    jest.spyOn(Common, 'loading').mockImplementation(() => undefined);
     await tap(screen.getByRole('button', { name: 'Pay' }));
     expect(payments.sent.mock.calls).toEqual([[15, 0]]);
   });
