@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { orderTotal } from '../models/orderTotal';
 import type { Order } from '../models/order';
@@ -7,6 +6,7 @@ import { amountText } from '../shell/amount';
 import { yMMMd } from '../shell/dateText';
 import { paymentStateText } from '../shell/paymentState';
 import { theme } from '../shell/theme';
+import { RoundIconButton } from '../shell/visual/RoundIconButton';
 import { mapCurrencySymbol } from './mapCurrencySymbol';
 
 /** The order's card over the bottom of the map, with the button that hands the point on. */
@@ -23,15 +23,16 @@ export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: 
         <Text style={styles.detail}>{order.name ?? ''}</Text>
         <Text style={styles.detail}>{order.address ?? ''}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Navigate"
+      <RoundIconButton
+        icon="map"
+        label="Navigate"
         onPress={onNavigate}
-        style={styles.mapButton}
+        diameter={30}
+        iconSize={30}
+        iconColor={theme.buttonColor}
         hitSlop={8}
-      >
-        <MaterialIcons name="map" size={30} color={theme.buttonColor} />
-      </Pressable>
+        style={styles.mapButton}
+      />
     </View>
   );
 }
