@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
+    // Crash reports; debug builds collect none, and Crashlytics' own report of a crash in JavaScript
+    // is off (firebase.json): the app reports it redacted instead.
+    '@react-native-firebase/crashlytics',
     [
       '@react-native-firebase/messaging',
       // Points the manifest at the notification icon and colour that the plugin below provides.

@@ -9,6 +9,7 @@ const nodeTransform = {
 const platformServices = [
   'appInfo',
   'auth',
+  'crashReports',
   'deviceLocation',
   'firebaseApp',
   'httpClient',

@@ -5,17 +5,33 @@ const path = require('node:path');
 
 const REPO = path.resolve(__dirname, '..');
 const SCREEN_FOLDERS = ['signin', 'orders', 'payment', 'map', 'profile'];
-const BELOW_SCREENS = ['platform', 'server', 'models', 'shell'];
 
-/** What each folder may import of ours besides itself. */
+/**
+ * The floors of src/, top first. Imports run down or along a floor, never up: a folder's entry in
+ * MAY_IMPORT names folders on its own floor or below (the table test holds it to that). A new
+ * folder gets a floor here and an entry in MAY_IMPORT.
+ */
+const FLOORS = [['app'], SCREEN_FOLDERS, ['shell'], ['server', 'models'], ['platform']];
+
+const BELOW_SCREENS = ['shell', 'server', 'models', 'platform'];
+
+/**
+ * What each folder may import of ours besides itself: a folder, or one file of it. A screen
+ * folder is reached only through the pages it offers (SCREEN_MODULES).
+ */
 const MAY_IMPORT = {
   models: [],
   // The server layer reads one platform file: the HTTP client's contract, which it is handed.
   server: ['models', 'platform/httpClient.ts'],
   platform: [],
   shell: ['platform', 'server', 'models'],
-  app: BELOW_SCREENS,
-  ...Object.fromEntries(SCREEN_FOLDERS.map((folder) => [folder, BELOW_SCREENS])),
+  ...Object.fromEntries(
+    SCREEN_FOLDERS.map((folder) => [
+      folder,
+      [...SCREEN_FOLDERS.filter((other) => other !== folder), ...BELOW_SCREENS],
+    ]),
+  ),
+  app: [...SCREEN_FOLDERS, ...BELOW_SCREENS],
 };
 
 /**
@@ -30,50 +46,43 @@ const SCREEN_MODULES = {
   profile: ['ProfileWidget'],
 };
 
-/**
- * The shell's files that show pages: the root stack registers every one, the start-up root draws
- * the login page while the app loads, the root screen picks the first page, Home shows its tabs.
- * The rest of the shell (Common, Shared, FCM, visual parts) sits below the screens that call it
- * and imports none of them.
- */
-const SCREEN_HOSTS = ['src/app/**'];
-
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
-function screenModulesOutside(folder) {
-  return SCREEN_FOLDERS.filter((other) => other !== folder).flatMap((other) =>
-    SCREEN_MODULES[other].map((name) => `./${other}/${name}.tsx`),
-  );
+/** The folder an entry of MAY_IMPORT names ('platform' for 'platform/httpClient.ts'). */
+function folderOf(entry) {
+  return entry.split('/')[0];
 }
 
-function folderZone(folder, { hostsScreens, fakes }) {
-  const allowed = [folder, ...MAY_IMPORT[folder]].map((name) => `./${name}`);
-  // Tests of the shell and the screens may drive the whole app.
-  if (fakes && folder !== 'app' && [folder, ...MAY_IMPORT[folder]].includes('shell')) {
-    allowed.push('./app');
-  }
-  const screens = SCREEN_FOLDERS.includes(folder) || hostsScreens;
+/** What `folder`'s files may import, as paths from src/. */
+function importablePaths(folder, { tests }) {
+  const entries = MAY_IMPORT[folder];
+  const paths = [folder, ...entries.filter((entry) => !SCREEN_FOLDERS.includes(entry))];
+  const pages = entries
+    .filter((entry) => SCREEN_FOLDERS.includes(entry))
+    .flatMap((screen) => SCREEN_MODULES[screen].map((name) => `${screen}/${name}.tsx`));
+  // Tests of the shell and of the screens may drive the whole app.
+  const drivesApp = tests && folder !== 'app' && [folder, ...entries].includes('shell');
+  return [...paths, ...pages, ...(drivesApp ? ['app'] : [])].map((entry) => `./${entry}`);
+}
+
+function folderZone(folder, { tests }) {
+  const except = importablePaths(folder, { tests });
   return {
     target: `src/${folder}`,
     from: 'src',
-    except: screens ? [...allowed, ...screenModulesOutside(folder)] : allowed,
-    message: screens
-      ? `src/${folder} imports only ${allowed.join(', ')} and the pages a screen folder offers ` +
-        '(SCREEN_MODULES in lint/dependencyDirection.js).'
-      : `src/${folder} imports only ${allowed.join(', ')}.`,
+    except,
+    message: `src/${folder} imports only ${except.join(', ')} (lint/dependencyDirection.js).`,
   };
 }
 
-function directionRule({ hostsScreens = false, fakes = false } = {}) {
-  const zones = Object.keys(MAY_IMPORT).map((folder) =>
-    folderZone(folder, { hostsScreens, fakes }),
-  );
+function directionRule({ tests }) {
+  const zones = Object.keys(MAY_IMPORT).map((folder) => folderZone(folder, { tests }));
   zones.push({
     target: 'src',
     from: ['sandbox', 'scripts', 'e2e', 'bench'],
     message: 'The app is built from src/ alone.',
   });
-  if (!fakes) {
+  if (!tests) {
     zones.push({
       target: 'src',
       from: 'src/**/testing/**',
@@ -84,11 +93,12 @@ function directionRule({ hostsScreens = false, fakes = false } = {}) {
 }
 
 module.exports = {
+  FLOORS,
   MAY_IMPORT,
   SCREEN_MODULES,
+  folderOf,
   dependencyDirection: [
-    { files: ['src/**'], ignores: TESTS, rules: directionRule() },
-    { files: SCREEN_HOSTS, ignores: TESTS, rules: directionRule({ hostsScreens: true }) },
-    { files: TESTS, rules: directionRule({ fakes: true }) },
+    { files: ['src/**'], ignores: TESTS, rules: directionRule({ tests: false }) },
+    { files: TESTS, rules: directionRule({ tests: true }) },
   ],
 };

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -10,8 +10,11 @@ const eslint = new ESLint({
   overrideConfigFile: true,
   overrideConfig: require('../eslint.config.js'),
 });
-const { SCREEN_MODULES } = require('./dependencyDirection') as {
+const { FLOORS, MAY_IMPORT, SCREEN_MODULES, folderOf } = require('./dependencyDirection') as {
+  FLOORS: string[][];
+  MAY_IMPORT: Record<string, string[]>;
   SCREEN_MODULES: Record<string, string[]>;
+  folderOf: (entry: string) => string;
 };
 
 /** The rules that fire on a one-line module at `file` (relative to the repository) importing `from`. */
@@ -34,6 +37,10 @@ const allowed: [file: string, from: string][] = [
   ['src/app/navigation/probe.tsx', '../../payment/UPIQrDisplayWidget'],
   ['src/app/RootScreen.tsx', '../signin/LoginCodeWidget'],
   ['src/app/Home.tsx', '../orders/OrdersHistory'],
+  ['src/app/probe.tsx', '../shell/Common'],
+  ['src/app/probe.tsx', '../platform/store'],
+  ['src/app/probe.tsx', '../server/api'],
+  ['src/app/probe.tsx', './navigation/RootStack'],
   ['src/signin/probe.tsx', '../platform/settings'],
   ['src/signin/probe.tsx', '../server/api'],
   ['src/signin/probe.tsx', '../shell/Common'],
@@ -43,6 +50,8 @@ const allowed: [file: string, from: string][] = [
   ['src/shell/probe.test.ts', '../platform/testing/authFake'],
   ['src/signin/probe.test.tsx', '../app/testing/appHarness'],
   ['src/signin/testing/probe.ts', '../../shell/visual/NoScrollGlow'],
+  ['src/shell/probe.test.tsx', '../app/testing/appHarness'],
+  ['src/orders/probe.test.tsx', '../app/testing/ordersHarness'],
 ];
 
 const refused: [file: string, from: string][] = [
@@ -65,6 +74,17 @@ const refused: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../platform/testing/authFake'],
   ['src/shell/probe.ts', '../../sandbox/config'],
   ['src/models/probe.test.ts', '../server/api'],
+  ['src/shell/probe.ts', '../app/MyApp'],
+  ['src/shell/navigation/probe.ts', '../../app/navigation/RootStack'],
+  ['src/orders/probe.tsx', '../app/Home'],
+  ['src/signin/probe.tsx', '../app/testing/appHarness'],
+  ['src/server/probe.ts', '../app/serverWiring'],
+  ['src/platform/probe.ts', '../app/main'],
+  ['src/models/probe.ts', '../app/appPart'],
+  ['src/app/probe.tsx', '../orders/OrderList'],
+  ['src/app/probe.tsx', '../../sandbox/config'],
+  ['src/app/probe.ts', '../platform/testing/authFake'],
+  ['src/server/probe.test.ts', '../app/testing/appHarness'],
   ['src/platform/probe.test.ts', '../app/testing/appHarness'],
 ];
 
@@ -75,6 +95,25 @@ describe('the dependency direction', () => {
 
   test.each(refused)('%s may not import %s', async (file, from) => {
     expect(await importProblems(file, from)).toContain('import/no-restricted-paths');
+  });
+
+  test('no folder may import one on a higher floor', () => {
+    const floorOf = (folder: string) => FLOORS.findIndex((floor) => floor.includes(folder));
+    const upward = Object.entries(MAY_IMPORT).flatMap(([folder, entries]) =>
+      entries
+        .filter((entry) => floorOf(folderOf(entry)) < floorOf(folder))
+        .map((entry) => `${folder} -> ${entry}`),
+    );
+    expect(upward).toEqual([]);
+  });
+
+  test('every folder of src/ has a floor and a table entry', () => {
+    const folders = readdirSync(join(REPO, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .sort();
+    expect(FLOORS.flat().sort()).toEqual(folders);
+    expect(Object.keys(MAY_IMPORT).sort()).toEqual(folders);
   });
 
   test('every page a screen folder offers is there', () => {

@@ -21,7 +21,7 @@ test('a failed code request on an Android phone: the toast, "Resend OTP" at once
   fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
   fireEvent.press(screen.getByText('Next'));
   await afterFrames();
-  expect(stackRouteNames()).toEqual(['Root', 'OtpPage']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
   expect(screen.queryByText('Resend OTP')).toBeNull();
 
   await act(async () =>
@@ -41,6 +41,6 @@ test('a failed code request on an Android phone: the toast, "Resend OTP" at once
 
   await act(async () => hardwareBackPressed());
   await afterFrames();
-  expect(stackRouteNames()).toEqual(['Root']);
+  expect(stackRouteNames()).toEqual(['RootScreen']);
   expect(screen.getByPlaceholderText('Mobile Number')).toBeOnTheScreen();
 });

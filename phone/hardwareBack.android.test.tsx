@@ -11,7 +11,7 @@ const backOffice = 'https://backoffice.example/';
 test('back closes a dialog, answering no; on the lone home screen it leaves the app', async () => {
   network.answer(backOffice, { json: [] });
   await startPhoneApp(signedInAndLinked('native-uid-1', '+919876543210', backOffice));
-  expect(stackRouteNames()).toEqual(['Root']);
+  expect(stackRouteNames()).toEqual(['RootScreen']);
   expect(screen.getByLabelText('New orders')).toBeOnTheScreen();
 
   let answer: boolean | undefined;
@@ -20,14 +20,14 @@ test('back closes a dialog, answering no; on the lone home screen it leaves the 
       (yes) => (answer = yes),
     );
   });
-  expect(stackRouteNames()).toEqual(['Root', 'ConfirmDialog']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'ConfirmDialogScreen']);
 
   await act(async () => hardwareBackPressed());
-  expect(stackRouteNames()).toEqual(['Root']);
+  expect(stackRouteNames()).toEqual(['RootScreen']);
   expect(answer).toBe(false);
   expect(deviceEventManagerModule.invokeDefaultBackPressHandler).not.toHaveBeenCalled();
 
   await act(async () => hardwareBackPressed());
-  expect(stackRouteNames()).toEqual(['Root']);
+  expect(stackRouteNames()).toEqual(['RootScreen']);
   expect(deviceEventManagerModule.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
 });

@@ -146,7 +146,7 @@ async function mapOfOrderWithoutPoint() {
   await settle();
   hardwareBackPressed();
   await settle();
-  expect(stackRouteNames()).toEqual(['Root']);
+  expect(stackRouteNames()).toEqual(['RootScreen']);
 
   locationState.answer = 'granted';
   locationState.places = { 'Kaloor, Kochi': [kaloor] };

@@ -1,5 +1,5 @@
 // The native side of each library the phone app uses, as the libraries' own JavaScript meets it:
-// React Native Firebase's app, auth and messaging modules, the phone-number hint, Android's
+// React Native Firebase's app, auth, messaging and Crashlytics modules, the phone-number hint, Android's
 // permission module and the Expo modules. Every call is a jest mock, so a test can assert what the
 // app asked of the phone; the libraries' JavaScript above runs for real and checks its arguments.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
@@ -140,6 +140,26 @@ export const messagingModule = {
   signalBackgroundMessageHandlerSet: jest.fn(),
   completeNotificationProcessing: jest.fn(),
 };
+
+/** Crashlytics as its JavaScript meets it: collection on (as firebase.json leaves a release build). */
+export const crashlyticsModule = {
+  isCrashlyticsCollectionEnabled: true,
+  isErrorGenerationOnJSCrashEnabled: false,
+  isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true,
+  recordErrorPromise: jest.fn(async (_error: NativeCrashError) => null),
+  crashWithStackPromise: jest.fn(async (_error: NativeCrashError) => null),
+  logPromise: jest.fn(async (_message: string) => null),
+  log: jest.fn(),
+  setAttribute: jest.fn(async (_name: string, _value: string) => null),
+  setCrashlyticsCollectionEnabled: jest.fn(async (_enabled: boolean) => null),
+};
+
+/** An error as Crashlytics' JavaScript hands it to the native SDK. */
+export interface NativeCrashError {
+  message: string;
+  isUnhandledRejection: boolean;
+  frames: { src: string; line: number; col: number; fn: string; file: string }[];
+}
 
 /** Firebase Cloud Messaging delivers a message while the app is in the foreground. */
 export function pushArrives(data: Record<string, string>): void {
@@ -358,6 +378,7 @@ export function installNativeModules(): void {
     NativeRNFBTurboApp: firebaseAppModule,
     NativeRNFBTurboAuth: authModule,
     NativeRNFBTurboMessaging: messagingModule,
+    NativeRNFBTurboCrashlytics: crashlyticsModule,
     AndroidPhoneNumberHint: phoneNumberHintModule,
     PermissionsAndroid: permissionsModule,
     DeviceEventManager: deviceEventManagerModule,
@@ -370,6 +391,7 @@ export function installNativeModules(): void {
 const recordingModules = [
   authModule,
   messagingModule,
+  crashlyticsModule,
   firebaseAppModule,
   phoneNumberHintModule,
   permissionsModule,

@@ -82,7 +82,7 @@ async function openDetails() {
   fireEvent.press(screen.getByRole('button', { name: 'Open order 15' }));
   await settle();
 
-  expect(stackRouteNames()).toEqual(['Root', 'OrderDetails']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'OrderDetails']);
   expect(screen.getByText('Anjali Menon')).toBeOnTheScreen();
   expect(screen.getByText('Paid')).toBeOnTheScreen();
   // The details show both system bars.
@@ -101,7 +101,7 @@ async function markDelivered() {
   nextStep();
   fireEvent.press(screen.getByRole('button', { name: 'Complete order' }));
   await settle();
-  expect(stackRouteNames()).toEqual(['Root', 'OrderDetails', 'ConfirmDialog']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'OrderDetails', 'ConfirmDialogScreen']);
   expect(screen.getByText('do you want to mark this order as delivered?')).toBeOnTheScreen();
   expect(network.requests).toEqual([]);
 

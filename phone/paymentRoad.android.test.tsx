@@ -123,7 +123,7 @@ async function payByUpi() {
   nextStep();
   fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI' }));
   await settle();
-  expect(stackRouteNames().slice(-1)).toEqual(['UPIQrDisplay']);
+  expect(stackRouteNames().slice(-1)).toEqual(['UPIQrDisplayWidget']);
   expect(screen.getByRole('image', { name: 'qr code' })).toBeOnTheScreen();
   expect(screen.getByText('kayal@okaxis')).toBeOnTheScreen();
   expect(qrCodeModules()).toEqual(expectedModules(upiLink));

@@ -49,7 +49,7 @@ async function startUp() {
   ]);
   expect(expoScreenOrientation.lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
   expect(authModule.addAuthStateListener).toHaveBeenCalledWith(defaultAppName);
-  expect(stackRouteNames()).toEqual(['Root']);
+  expect(stackRouteNames()).toEqual(['RootScreen']);
   expect(screen.getByPlaceholderText('Mobile Number')).toBeOnTheScreen();
   // The SIM's numbers are offered once, in the system's chooser without the library's own dialog.
   expect(phoneNumberHintModule.showPhoneNumberHint).toHaveBeenCalledTimes(1);
@@ -62,7 +62,7 @@ async function typeNumber() {
   fireEvent.press(screen.getByText('Next'));
   await settle();
 
-  expect(stackRouteNames()).toEqual(['Root', 'OtpPage']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
   expect(authModule.verifyPhoneNumber).toHaveBeenCalledTimes(1);
   const [appName, phone, requestKey, timeoutSeconds, forceResend] =
     authModule.verifyPhoneNumber.mock.calls[0];
@@ -104,7 +104,7 @@ async function enterSmsCode() {
       body: { token: authState.idToken, fcmToken: 'native-push-token' },
     }),
   ]);
-  expect(stackRouteNames()).toEqual(['Root', 'OtpPage', 'LoginCode']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget', 'LoginCodeWidget']);
   expect(screen.getByText('CODE: 482913')).toBeOnTheScreen();
 }
 

@@ -1,11 +1,9 @@
 import { DEMO_PHONE, signInWithPhone, type RunningSandbox } from '.';
 import { OTHER_PEOPLE } from './server/seed';
 import {
-  STARTUP_TIMEOUT_MS,
   backOffice,
   linkedPerson,
-  startTestSandbox,
-  temporaryDataDir,
+  sandboxForThisFile,
   type LinkedPerson,
 } from './testing/sandboxFixture';
 
@@ -13,24 +11,18 @@ jest.setTimeout(30_000);
 
 type Order = Record<string, unknown> & { ID: number };
 
-const dataDir = temporaryDataDir();
 let sandbox: RunningSandbox;
 let demo: LinkedPerson;
 let colleague: LinkedPerson;
 let otherCompany: LinkedPerson;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox(dataDir.path);
+sandboxForThisFile(async (running) => {
+  sandbox = running;
   [demo, colleague, otherCompany] = await Promise.all([
     linkedPerson(sandbox, DEMO_PHONE, 1),
     linkedPerson(sandbox, OTHER_PEOPLE[0].phone, 1),
     linkedPerson(sandbox, OTHER_PEOPLE[1].phone, 2),
   ]);
-}, STARTUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  dataDir.remove();
 });
 
 async function json<T>(answer: Promise<Response>): Promise<T> {

@@ -2,28 +2,20 @@ import { request } from 'node:http';
 
 import { DEMO_PHONE, type RunningSandbox } from '.';
 import {
-  STARTUP_TIMEOUT_MS,
   backOffice,
   linkedPerson,
-  startTestSandbox,
-  temporaryDataDir,
+  sandboxForThisFile,
   type LinkedPerson,
 } from './testing/sandboxFixture';
 
 jest.setTimeout(30_000);
 
-const dataDir = temporaryDataDir();
 let sandbox: RunningSandbox;
 let demo: LinkedPerson;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox(dataDir.path);
+sandboxForThisFile(async (running) => {
+  sandbox = running;
   demo = await linkedPerson(sandbox, DEMO_PHONE, 1);
-}, STARTUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  dataDir.remove();
 });
 
 afterEach(() => sandbox.admin.clearFaults());

@@ -1,20 +1,14 @@
 import { DEMO_PHONE, WEB_API_KEY } from './config';
 import { signInWithPhone, type RunningSandbox } from '.';
 import { OTHER_PEOPLE } from './server/seed';
-import { STARTUP_TIMEOUT_MS, startTestSandbox, temporaryDataDir } from './testing/sandboxFixture';
+import { sandboxForThisFile } from './testing/sandboxFixture';
 
 jest.setTimeout(30_000);
 
-const dataDir = temporaryDataDir();
 let sandbox: RunningSandbox;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox(dataDir.path);
-}, STARTUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  dataDir.remove();
+sandboxForThisFile((running) => {
+  sandbox = running;
 });
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];

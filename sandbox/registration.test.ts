@@ -1,24 +1,12 @@
 import { DEMO_PHONE, refreshIdToken, signInWithPhone, tokenClaims, type RunningSandbox } from '.';
-import {
-  STARTUP_TIMEOUT_MS,
-  register,
-  relaySocket,
-  startTestSandbox,
-  temporaryDataDir,
-} from './testing/sandboxFixture';
+import { register, relaySocket, sandboxForThisFile } from './testing/sandboxFixture';
 
 jest.setTimeout(30_000);
 
-const dataDir = temporaryDataDir();
 let sandbox: RunningSandbox;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox(dataDir.path);
-}, STARTUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  dataDir.remove();
+sandboxForThisFile((running) => {
+  sandbox = running;
 });
 
 describe('device registration', () => {

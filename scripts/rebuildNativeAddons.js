@@ -6,13 +6,17 @@ const { spawnSync } = require('child_process');
 const { existsSync } = require('fs');
 const { dirname, join } = require('path');
 
+// Asked in a fresh process: a process that has once failed to load the add-on cannot load it again
+// after the rebuild.
 function loads() {
-  try {
-    require('better-sqlite3')(':memory:').close();
-    return true;
-  } catch {
-    return false;
-  }
+  const check = spawnSync(
+    process.execPath,
+    ['-e', "require('better-sqlite3')(':memory:').close()"],
+    {
+      stdio: 'ignore',
+    },
+  );
+  return check.status === 0;
 }
 
 if (!loads()) {

@@ -18,6 +18,23 @@ export async function startTestSandbox(dataDir: string): Promise<RunningSandbox>
   return startSandbox({ dataDir, ports: { auth: 0, sandbox: 0 }, web: false });
 }
 
+/**
+ * A sandbox for the test file that calls this: started before its first test, then handed to
+ * `ready` (which may sign people in), and stopped with its data folder after the last test.
+ */
+export function sandboxForThisFile(ready: (sandbox: RunningSandbox) => Promise<void> | void): void {
+  const dataDir = temporaryDataDir();
+  let sandbox: RunningSandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox(dataDir.path);
+    await ready(sandbox);
+  }, STARTUP_TIMEOUT_MS);
+  afterAll(async () => {
+    await sandbox?.stop();
+    dataDir.remove();
+  });
+}
+
 export async function register(
   sandbox: RunningSandbox,
   token: string,

@@ -50,7 +50,7 @@ describe('the login page drawn at start-up', () => {
     fireEvent(numberField(), 'focus');
     fireEvent.changeText(numberField(), '98765');
     await appUp();
-    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+    expect(navKey.getCurrentRoute()?.name).toBe('RootScreen');
     expect(numberField().props.value).toBe('98765');
     expect(numberField().props.autoFocus).toBe(true);
   });
@@ -61,7 +61,7 @@ describe('the login page drawn at start-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await appUp();
     expect(navKey.getCurrentRoute()).toMatchObject({
-      name: 'OtpPage',
+      name: 'OtpPageWidget',
       params: { phone: '+919876543210' },
     });
   });
@@ -73,7 +73,7 @@ describe('the login page drawn at start-up', () => {
     expect(shownToasts).toEqual([]);
     await appUp();
     expect(shownToasts).toEqual(['Invalid Phone number']);
-    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+    expect(navKey.getCurrentRoute()?.name).toBe('RootScreen');
   });
 
   test("a country asked for early is chosen on the search page and shown on the app's page", async () => {
@@ -83,7 +83,7 @@ describe('the login page drawn at start-up', () => {
     expect(navKey.getCurrentRoute()?.name).toBe('CountrySearch');
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Kenya'));
     await act(async () => fireEvent.press(await screen.findByText('Kenya')));
-    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+    expect(navKey.getCurrentRoute()?.name).toBe('RootScreen');
     expect(screen.getByText('+254')).toBeOnTheScreen();
     expect(screen.getByText('Kenya')).toBeOnTheScreen();
   });
@@ -95,6 +95,6 @@ describe('the login page drawn at start-up', () => {
     expect(navKey.isReady()).toBe(false);
     fireEvent(screen.getByText('Next'), 'pointerUp');
     await act(() => new Promise((later) => setTimeout(later, 10)));
-    expect(navKey.getCurrentRoute()?.name).toBe('Root');
+    expect(navKey.getCurrentRoute()?.name).toBe('RootScreen');
   });
 });

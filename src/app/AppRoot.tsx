@@ -6,6 +6,7 @@ import { LoginDraft, LoginPage } from '../signin/LoginPage';
 import { ObservableValue } from '../shell/observableValue';
 import { Shared } from '../shell/Shared';
 import { PageFailed } from '../shell/visual/PageFailed';
+import { CrashBoundary } from './ErrorBoundaries';
 
 // The root component and what it draws while the app starts. The platform asks for a root as soon
 // as the first code has loaded; the rest of the app (navigation, component library, Firebase and
@@ -146,7 +147,9 @@ function StartPage() {
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <StageView />
+      <CrashBoundary where="root">
+        <StageView />
+      </CrashBoundary>
     </SafeAreaProvider>
   );
 }

@@ -78,7 +78,7 @@ describe('receiveNotification', () => {
     await act(() => receiveNotification({ data }));
     expect(Shared.companyId).toBe(0);
     expect(user.tokenRequests).toEqual([]);
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(stackRouteNames()).toEqual(['RootScreen']);
   });
 
   test.each([
@@ -92,7 +92,7 @@ describe('receiveNotification', () => {
     auth.user = current;
     await act(() => receiveNotification({ data: { type: 'account', companyId: '42' } }));
     expect(Shared.companyId).toBe(42);
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(stackRouteNames()).toEqual(['RootScreen']);
     expect(shownToasts).toEqual([]);
   });
 

@@ -45,6 +45,7 @@ export class FCM {
         carPlay: false,
         criticalAlert: false,
       })
+      // A refused or failed request leaves notifications off; the app works without them.
       .catch(() => undefined);
   }
 }

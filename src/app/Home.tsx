@@ -8,6 +8,7 @@ import { showOnlyStatusBar } from '../platform/systemUi';
 import { ProfileWidget } from '../profile/ProfileWidget';
 import { theme } from '../shell/theme';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
+import { CrashBoundary } from './ErrorBoundaries';
 
 interface Tab {
   label: string;
@@ -39,7 +40,9 @@ export function Home() {
     <View style={styles.screen}>
       <OfflineBanner />
       <View style={styles.page}>
-        <Page key={currentIndex} />
+        <CrashBoundary key={currentIndex} where={`Home tab ${currentIndex}`}>
+          <Page />
+        </CrashBoundary>
       </View>
       <SafeAreaView edges={['bottom']} style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {

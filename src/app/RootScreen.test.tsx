@@ -2,11 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { auth, fakeUser } from '../platform/testing/authFake';
 import { chooseRootScreen } from './RootScreen';
-import { freshDevice, renderApp } from './testing/appHarness';
+import { freshDevice, quietBackOffice, renderApp } from './testing/appHarness';
 
 const enrolAnswer = JSON.stringify({ status: 'enroll', code: '482913', mobile: '+919876543210' });
 
 describe('root screen chooser', () => {
+  // Home's pages ask the back office at once; these tests are about the choice alone.
+  beforeEach(quietBackOffice);
+
   test.each([
     ['nobody signed in, nothing stored', null, {}, 'LoginPage'],
     ['signed in, nothing stored under uid', 'u1', { companyId: '5' }, 'LoginPage'],

@@ -42,6 +42,9 @@ jest.mock('../platform/store', () => ({
     };
   },
 }));
+jest.mock('../platform/crashReports', () => ({
+  crashReports: { start: async () => mockReach('start crash reports'), record: () => undefined },
+}));
 jest.mock('./FCM', () => ({ FCM: { init: () => mockReach('FCM.init') } }));
 jest.mock('./MyApp', () => {
   const { Text } = jest.requireActual('react-native');
@@ -129,11 +132,22 @@ describe('main', () => {
       'register root component',
       'open store',
       'initialise Firebase',
+      'start crash reports',
       'FCM.init',
       'MyApp built',
     ]);
     expect(screen.getByText('my app')).toBeOnTheScreen();
     expect(loginPageShown()).toBe(false);
+  });
+
+  test('when crash reports cannot start, start-up goes on without them', async () => {
+    startFresh();
+    failing.step = 'start crash reports';
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(() => started);
+    expect(steps.slice(-3)).toEqual(['start crash reports', 'FCM.init', 'MyApp built']);
+    expect(screen.getByText('my app')).toBeOnTheScreen();
   });
 
   test('with a stored account the first page is not certain: "Loading" until the app is up', async () => {

@@ -37,6 +37,9 @@ export async function main(): Promise<void> {
     await afterFirstFrame(showStartPage());
     const app = await loadAppPart();
     await app.initializeFirebase();
+    // Crash reports need Firebase; the app works on without them, so their start holds nothing up
+    // and a failure of it has nowhere to be reported.
+    app.crashReports.start().catch(() => undefined);
     app.wireServerAccess();
     app.FCM.init();
     startApp(app.MyApp);

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { orderTotal } from '../models/orderTotal';
 import type { Order } from '../models/order';
@@ -8,6 +7,7 @@ import { yMMMd } from '../shell/dateText';
 import { paymentStateText } from '../shell/paymentState';
 import { readTexts } from '../shell/read/readTexts';
 import { theme } from '../shell/theme';
+import { RoundIconButton } from '../shell/visual/RoundIconButton';
 import { mapCurrencySymbol } from './mapCurrencySymbol';
 
 /** The order's card over the bottom of the map, with the button that hands the point on. */
@@ -34,15 +34,16 @@ export function MapOrderCard({
         <Text style={styles.detail}>{order.name ?? ''}</Text>
         <Text style={styles.detail}>{order.address ?? ''}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Navigate"
+      <RoundIconButton
+        icon="map"
+        label="Navigate"
         onPress={onNavigate}
-        style={styles.mapButton}
+        diameter={30}
+        iconSize={30}
+        iconColor={theme.buttonColor}
         hitSlop={8}
-      >
-        <MaterialIcons name="map" size={30} color={theme.buttonColor} />
-      </Pressable>
+        style={styles.mapButton}
+      />
     </View>
   );
 }

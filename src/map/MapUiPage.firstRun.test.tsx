@@ -2,7 +2,7 @@
 import { cameraPosition, latLng } from '../platform/mapView';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { mapViews } from '../platform/testing/mapViewFake';
-import { goBack, mapOrder, openMap, startApp } from './testing/openMap';
+import { goBack, mapOrder, openMap, startApp } from '../app/testing/openMap';
 
 const unknownAddress = { Address: 'Nowhere Street' };
 

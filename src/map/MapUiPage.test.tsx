@@ -7,7 +7,7 @@ import { navigationApps } from '../platform/testing/navigationAppsFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { startPosition } from './startPosition';
-import { mapOrder, openMap, startApp } from './testing/openMap';
+import { mapOrder, openMap, startApp } from '../app/testing/openMap';
 
 const googleMaps = { id: 'google-maps', name: 'Google Maps' };
 

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '../models/order';
@@ -18,6 +17,7 @@ import { openUrl } from '../platform/urlLauncher';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
+import { RoundIconButton } from '../shell/visual/RoundIconButton';
 import { MapOrderCard } from './MapOrderCard';
 import { setStartPosition, startPosition } from './startPosition';
 
@@ -139,14 +139,17 @@ export function MapUiPage({ order }: { order: Order }) {
       {Platform.OS === 'web' ? (
         // A browser has no system back action, and the map has no title bar.
         <SafeAreaView edges={['top']} style={styles.backArea} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <RoundIconButton
+            icon="arrow-back"
+            label="Back"
             onPress={() => navigation.goBack()}
+            diameter={40}
+            iconSize={24}
+            iconColor="#333333"
+            fill="#FFFFFF"
+            raised
             style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#333333" />
-          </Pressable>
+          />
         </SafeAreaView>
       ) : null}
       <MapOrderCard order={order} notFound={notFound} onNavigate={() => void handOff()} />
@@ -157,14 +160,5 @@ export function MapUiPage({ order }: { order: Order }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E5E3DF' },
   backArea: { position: 'absolute', top: 0, left: 0 },
-  backButton: {
-    margin: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-  },
+  backButton: { margin: 12 },
 });

@@ -7,6 +7,21 @@ export interface DateTime {
   readonly isUtc: boolean;
 }
 
+/**
+ * Keeps the instant as milliseconds and hands out a fresh Date on each reading: an order travels
+ * in navigation parameters, which take plain data only, and no reader can change the order's date.
+ */
+class ReadDateTime implements DateTime {
+  constructor(
+    private readonly epochMilliseconds: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  get instant(): Date {
+    return new Date(this.epochMilliseconds);
+  }
+}
+
 // Dashes in the date and colons in the time are each all there or all left off.
 const isoPattern =
   /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[Tt ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -51,14 +66,14 @@ function parseIso(text: string): DateTime | null {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millisecond);
-    return { instant: local, isUtc: false };
+    return new ReadDateTime(local.getTime(), false);
   }
   const offset = zoneOffsetMinutes(zone);
   if (offset === null) return null;
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offset, second, millisecond);
-  return { instant: utc, isUtc: true };
+  return new ReadDateTime(utc.getTime(), true);
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');

@@ -177,6 +177,14 @@ describe('Order.fromJson', () => {
       expect(date.instant.toISOString()).toBe(instant);
     });
 
+    test('is plain data that no reader can change', () => {
+      const order = read({ Date: '2024-03-05T14:30:15Z' });
+      order.date.instant.setUTCFullYear(1999);
+      expect(order.date.instant.toISOString()).toBe('2024-03-05T14:30:15.000Z');
+      // What navigation parameters carry: numbers and texts, no Date.
+      expect(JSON.parse(JSON.stringify(order.date))).toEqual({ ...order.date });
+    });
+
     test.each([
       '05/03/2024 14:30:00',
       '2024/03/05',

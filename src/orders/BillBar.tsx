@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '../models/order';
 import { currencyAmount } from '../shell/amount';
 import { theme } from '../shell/theme';
+import { RoundIconButton } from '../shell/visual/RoundIconButton';
 import { billRows, type BillRowKind } from './billRows';
 
 const rowText: Record<BillRowKind, TextStyle> = {
@@ -35,14 +35,15 @@ export function BillBar({ order, onCheck }: { order: Order; onCheck: () => void 
           </View>
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Complete order"
+      <RoundIconButton
+        icon="check"
+        label="Complete order"
         onPress={onCheck}
-        style={styles.check}
-      >
-        <MaterialIcons name="check" size={50} color="#FFFFFF" />
-      </Pressable>
+        diameter={80}
+        iconSize={50}
+        iconColor="#FFFFFF"
+        fill={theme.buttonColor}
+      />
     </View>
   );
 }
@@ -62,12 +63,4 @@ const styles = StyleSheet.create({
   },
   summary: { flex: 1, paddingTop: 20, paddingBottom: 30, marginRight: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  check: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: theme.buttonColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -7,7 +7,7 @@ import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
 import { dialableNumber } from './dialableNumber';
-import { heldAnswers, order, openApp, orderJson } from './testing/ordersHarness';
+import { heldAnswers, order, openApp, orderJson } from '../app/testing/ordersHarness';
 
 type Fields = Parameters<typeof order>[0];
 
@@ -165,7 +165,7 @@ describe('OrderDetails', () => {
       shownToasts.length = 0;
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
       expect(delivered.calls.map((call) => call.args)).toEqual([[15]]);
       await delivered.answer(0, { affectedRows: 1 });
       expect(shownToasts).toEqual(['Delivered']);
@@ -248,7 +248,7 @@ describe('OrderDetails', () => {
       await act(async () => fireEvent.press(screen.getByLabelText('Close loading')));
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
       await pressCheck();
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
       expect(screen.queryByText('do you want to mark this order as delivered?')).toBeNull();
       expect(delivered.calls).toHaveLength(1);
       await delivered.answer(0, { affectedRows: 1 });

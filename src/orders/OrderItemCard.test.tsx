@@ -7,7 +7,7 @@ import { settings } from '../platform/settings';
 import { connectionCheck } from '../server/connectionCheck';
 import { OrderItemCard } from './OrderItemCard';
 import { deferred } from '../shell/testing/deferred';
-import { COMPANY_ID, lineJson, openApp } from './testing/ordersHarness';
+import { COMPANY_ID, lineJson, openApp } from '../app/testing/ordersHarness';
 
 const line = (fields: Parameters<typeof lineJson>[0] = {}) => CartItem.fromJson(lineJson(fields));
 

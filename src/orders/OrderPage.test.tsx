@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
-import { heldAnswers, lineJson, openApp, orderJson } from './testing/ordersHarness';
+import { heldAnswers, lineJson, openApp, orderJson } from '../app/testing/ordersHarness';
 
 async function openOrdersTab() {
   const answers = heldAnswers('allNewOrders');

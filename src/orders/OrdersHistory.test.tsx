@@ -3,7 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../models/json';
 import type { OrderEntry } from './orderEntry';
-import { heldAnswers, openApp, orderJson } from './testing/ordersHarness';
+import { heldAnswers, openApp, orderJson } from '../app/testing/ordersHarness';
 
 const VIEWPORT = 700;
 

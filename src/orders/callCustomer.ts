@@ -10,5 +10,6 @@ export function callCustomer(order: Order): void {
     Common.toast('Phone number not found');
     return;
   }
-  openUrl(`tel://${number}`).catch(() => undefined);
+  // openUrl does not fail: whether the dialler took the link is not examined.
+  void openUrl(`tel://${number}`);
 }

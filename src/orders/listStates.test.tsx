@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { heldAnswers, openApp, orderJson } from './testing/ordersHarness';
+import { heldAnswers, openApp, orderJson } from '../app/testing/ordersHarness';
 
 const LAST_GOOD_ANSWER = new Date(2026, 11, 21, 10, 42);
 

@@ -5,14 +5,14 @@ import { PayType } from '../models/payType';
 import { networkState } from '../platform/testing/networkStateFake';
 import { API } from '../server/api';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { openApp, order } from './testing/ordersHarness';
+import { openApp, order } from '../app/testing/ordersHarness';
 
 const upi = PayType.fromJson({ ID: 4, Name: 'UPI', Type: 4, UPI: 'shop@upi', Status: 1 });
 
 const screens: [keyof RootStackParamList, object][] = [
   ['OrderDetails', { order: order() }],
   ['PaymentWidget', { storeId: 11, amount: 126, order: order() }],
-  ['UPIQrDisplay', { payType: upi, order: order() }],
+  ['UPIQrDisplayWidget', { payType: upi, order: order() }],
   ['MapUiPage', { order: order({ Latitude: 12.5, Longitude: 76.1 }) }],
 ];
 

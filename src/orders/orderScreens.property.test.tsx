@@ -10,7 +10,7 @@ import { mutatedOrder } from '../models/testing/answers';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
-import { heldAnswers, openApp } from './testing/ordersHarness';
+import { heldAnswers, openApp } from '../app/testing/ordersHarness';
 
 // A few dozen whole-app renders in the ordinary run; QVEL_SCREEN_FUZZ_RUNS asks for more.
 const runs = Number(process.env.QVEL_SCREEN_FUZZ_RUNS ?? 25);

@@ -33,7 +33,7 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
 
   const onArrow = async () => {
     if (payType.type === PayTypeType.UPI) {
-      navigation.navigate('UPIQrDisplay', { payType, order });
+      navigation.navigate('UPIQrDisplayWidget', { payType, order });
       return;
     }
     if (!(await Common.confirm(navigation, 'do you want to continue with payment?'))) return;

@@ -20,7 +20,7 @@ import {
   holdPayments,
   openPayments,
   order126,
-} from './testing/paymentScreens';
+} from '../app/testing/paymentScreens';
 
 const question = 'do you want to continue with payment?';
 
@@ -181,7 +181,7 @@ describe('PaymentWidget', () => {
       await paymentsOfEveryKind();
       const payments = holdPayments();
       await tap(arrow('UPI'));
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
       const shown = navKey.getCurrentRoute();
       expect(shown?.params).toMatchObject({ payType: { id: 104, upi: 'storea@okaxis' } });
       expect(screen.queryByText(question)).toBeNull();
@@ -197,7 +197,7 @@ describe('PaymentWidget', () => {
         expect(screen.getByText(question)).toBeOnTheScreen();
         await tap(screen.getByText('NO'));
         expect(payments.sent).not.toHaveBeenCalled();
-        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
         expect(shownToasts).toEqual([]);
       },
     );
@@ -213,7 +213,7 @@ describe('PaymentWidget', () => {
         const payments = holdPayments();
         await tap(arrow(name));
         await tap(screen.getByText('YES'));
-        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'LoadingDialog']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
         expect(payments.sent.mock.calls).toEqual([[15, methodId]]);
         await payments.answer({ fieldCount: 0, affectedRows: 1 });
         expect(shownToasts).toEqual(['Payment completed']);
@@ -237,11 +237,11 @@ describe('PaymentWidget', () => {
         await tap(screen.getByText('YES'));
         const readsBefore = orders.asked.mock.calls.length;
         await payments.answer(answer);
-        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
         expect(orders.asked).toHaveBeenCalledTimes(readsBefore + 1);
         await orders.answer([orderJson({ ID: 15 })]);
         expect(shownToasts).toEqual(['Not recorded. Try again.']);
-        expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
       },
     );
 
@@ -251,13 +251,13 @@ describe('PaymentWidget', () => {
         'still open',
         [orderJson({ ID: 15 })],
         'Not recorded. Try again.',
-        ['Root', 'PaymentWidget'],
+        ['RootScreen', 'PaymentWidget'],
       ],
       [
         'unknown',
         null,
         'Could not check whether it was recorded. Try again.',
-        ['Root', 'PaymentWidget'],
+        ['RootScreen', 'PaymentWidget'],
       ],
     ])('"affectedRows" 0 with the order %s', async (_case, openOrders, toast, stack) => {
       await paymentsOfEveryKind();
@@ -300,7 +300,9 @@ describe('PaymentCardWidget', () => {
       require('../../assets/payTypes/cash.png'),
     );
     expect(screen.getByText('₹126.00')).toBeOnTheScreen();
+    // Without the root stack here, its dialogs are stood in for.
     jest.spyOn(Common, 'confirm').mockResolvedValue(true);
+    jest.spyOn(Common, 'loading').mockImplementation(() => undefined);
     await tap(screen.getByRole('button', { name: 'Pay' }));
     expect(payments.sent.mock.calls).toEqual([[15, 0]]);
   });

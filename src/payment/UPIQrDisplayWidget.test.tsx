@@ -18,7 +18,7 @@ import {
   openPayments,
   order126,
   upiMethod,
-} from './testing/paymentScreens';
+} from '../app/testing/paymentScreens';
 
 const phoneWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
@@ -27,7 +27,9 @@ async function openUpi(method: PayType = upiMethod) {
   jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
   await atHome();
   await openPayments();
-  await act(async () => navKey.navigate('UPIQrDisplay', { payType: method, order: order126 }));
+  await act(async () =>
+    navKey.navigate('UPIQrDisplayWidget', { payType: method, order: order126 }),
+  );
 }
 
 const lastCode = () => drawnQrCodes[drawnQrCodes.length - 1];
@@ -112,7 +114,7 @@ describe('UPIQrDisplayWidget', () => {
     const payments = holdPayments();
     await press('Cancel');
     expect(payments.sent).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget']);
+    expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
     expect(screen.getByRole('button', { name: 'Pay with UPI' })).toBeOnTheScreen();
   });
 
@@ -126,7 +128,12 @@ describe('UPIQrDisplayWidget', () => {
       await openUpi();
       const payments = holdPayments();
       await press('Completed');
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay', 'LoadingDialog']);
+      expect(stackRouteNames()).toEqual([
+        'RootScreen',
+        'PaymentWidget',
+        'UPIQrDisplayWidget',
+        'LoadingDialogScreen',
+      ]);
       expect(payments.sent.mock.calls).toEqual([[15, 104]]);
       await payments.answer(answer);
       expect(stackRouteNames()).toEqual(['Home']);
@@ -140,13 +147,13 @@ describe('UPIQrDisplayWidget', () => {
       'still open',
       [orderJson({ ID: 15 })],
       'Not recorded. Try again.',
-      ['Root', 'PaymentWidget', 'UPIQrDisplay'],
+      ['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget'],
     ],
     [
       'unknown',
       null,
       'Could not check whether it was recorded. Try again.',
-      ['Root', 'PaymentWidget', 'UPIQrDisplay'],
+      ['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget'],
     ],
   ])(
     '"Completed" without an answer closes the loading dialog; the order %s',
@@ -156,7 +163,7 @@ describe('UPIQrDisplayWidget', () => {
       const orders = holdOpenOrders();
       await press('Completed');
       await payments.answer(null);
-      expect(stackRouteNames()).toEqual(['Root', 'PaymentWidget', 'UPIQrDisplay']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
       shownToasts.length = 0;
       await orders.answer(openOrders);
       expect(shownToasts).toEqual([toast]);

@@ -8,7 +8,7 @@ import { PayType } from '../models/payType';
 import { mutated, payType } from '../models/testing/answers';
 import { shownToasts } from '../platform/testing/toastFake';
 import { API } from '../server/api';
-import { atHome, openPayments } from './testing/paymentScreens';
+import { atHome, openPayments } from '../app/testing/paymentScreens';
 
 const runs = Number(process.env.QVEL_SCREEN_FUZZ_RUNS ?? 25);
 

@@ -1,3 +1,4 @@
+import { crashReports } from './crashReports';
 import { settings } from './settings';
 import type { MessageHandler, MessagingService } from './messaging';
 import { textMessage } from './messageData';
@@ -35,7 +36,10 @@ function deliver(frame: RelayFrame): void {
     resolveToken(frame.token);
   } else if (frame.kind === 'message') {
     const message = textMessage(frame.data);
-    for (const handler of foregroundHandlers) void handler(message).catch(() => undefined);
+    for (const handler of foregroundHandlers) {
+      // The app's handlers catch what they expect; anything else is a fault for the team.
+      void handler(message).catch((error: unknown) => crashReports.record(error, 'push message'));
+    }
   }
 }
 

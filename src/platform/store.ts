@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { crashReports } from './crashReports';
+
 /** A key-value store of texts, read and written at once; saving runs in the background. */
 export interface KeyValueStore {
   getString(key: string): string | undefined;
@@ -15,17 +17,18 @@ export async function openStore(): Promise<KeyValueStore> {
   for (const [key, value] of entries) {
     if (value !== null) values.set(key, value);
   }
-  // A failed save is not reported to anyone; the value stays in memory for this run.
-  const ignore = () => undefined;
+  // A failed save is not shown to the person, who can do nothing about it: the value stays in memory
+  // for this run, and the team hears of it.
+  const reportFailedSave = (error: unknown) => crashReports.record(error, 'saving a stored value');
   return {
     getString: (key) => values.get(key),
     setString(key, value) {
       values.set(key, value);
-      AsyncStorage.setItem(key, value).catch(ignore);
+      AsyncStorage.setItem(key, value).catch(reportFailedSave);
     },
     remove(key) {
       values.delete(key);
-      AsyncStorage.removeItem(key).catch(ignore);
+      AsyncStorage.removeItem(key).catch(reportFailedSave);
     },
   };
 }

@@ -1,3 +1,5 @@
+// The system may refuse a lock or a bar change (a tablet's window, a foldable); the app works the
+// same either way and there is nothing for the person to do, so a refusal stays silent.
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 

@@ -14,7 +14,7 @@ const PHOTO_RADIUS = 70;
 
 /** The signed-in person's photo, name and number, and the day's and the month's deliveries. */
 export function ProfileWidget() {
-  // _ProfileWidgetState: the user is read at once, so name and number show from the first frame.
+  // The user is read at once, so name and number show from the first frame.
   const [user] = useState<AuthUser | null>(() => auth.currentUser());
   const stats = useBackOfficeRead(
     async () => {

@@ -1,5 +1,5 @@
 import { Exception } from './exception';
-import { _decodeBase64, parseJwtPayLoad } from './token';
+import { decodeBase64, parseJwtPayLoad } from './token';
 
 const base64url = (text: string): string => Buffer.from(text, 'utf8').toString('base64url');
 const tokenWith = (payload: string): string => `header.${payload}.signature`;
@@ -52,7 +52,7 @@ describe('parseJwtPayLoad', () => {
   });
 });
 
-describe('_decodeBase64', () => {
+describe('decodeBase64', () => {
   test.each([
     [22, 'x'.repeat(16)],
     [23, 'x'.repeat(17)],
@@ -60,11 +60,11 @@ describe('_decodeBase64', () => {
   ])('decodes a payload of length %i', (length, text) => {
     const encoded = base64url(text);
     expect(encoded).toHaveLength(length);
-    expect(_decodeBase64(encoded)).toBe(text);
+    expect(decodeBase64(encoded)).toBe(text);
   });
 
   test('refuses a length of 1 modulo 4 with the base64url message', () => {
-    const failure = failureOf(() => _decodeBase64(base64url('x'.repeat(16)).slice(0, 21)));
+    const failure = failureOf(() => decodeBase64(base64url('x'.repeat(16)).slice(0, 21)));
     expect(failure).toBeInstanceOf(Exception);
     expect((failure as Exception).message).toBe('Illegal base64url string!"');
     expect((failure as Exception).message).toHaveLength(26);
@@ -74,12 +74,12 @@ describe('_decodeBase64', () => {
     const standard = Buffer.from('{"s":"ab???>"}', 'utf8').toString('base64');
     expect(standard).toMatch(/\+.*\/|\/.*\+/);
     const urlSafe = standard.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-    expect(_decodeBase64(urlSafe)).toBe(_decodeBase64(standard));
-    expect(_decodeBase64(urlSafe)).toBe('{"s":"ab???>"}');
+    expect(decodeBase64(urlSafe)).toBe(decodeBase64(standard));
+    expect(decodeBase64(urlSafe)).toBe('{"s":"ab???>"}');
   });
 
   test('decodes UTF-8 text of every length of character', () => {
     const text = '{"name":"Zoë Kurian ₹ 😀"}';
-    expect(_decodeBase64(base64url(text))).toBe(text);
+    expect(decodeBase64(base64url(text))).toBe(text);
   });
 });

@@ -8,13 +8,13 @@ import { Exception } from './exception';
 export function parseJwtPayLoad(token: string): JsonObject {
   const parts = token.split('.');
   if (parts.length !== 3) throw new Exception('invalid token');
-  const payload: unknown = JSON.parse(_decodeBase64(parts[1]));
+  const payload: unknown = JSON.parse(decodeBase64(parts[1]));
   if (!isJsonObject(payload)) throw new Exception('invalid payload');
   return payload as JsonObject;
 }
 
 /** Decodes base64url (padding optional) into UTF-8 text; malformed input raises the decoder's error. */
-export function _decodeBase64(text: string): string {
+export function decodeBase64(text: string): string {
   const standard = text.replace(/-/g, '+').replace(/_/g, '/');
   switch (standard.length % 4) {
     case 0:

@@ -42,7 +42,7 @@ describe('Common.confirm', () => {
     expect(screen.getByText('do you want to continue with payment?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(button));
     await expect(answer).resolves.toBe(expected);
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(stackRouteNames()).toEqual(['RootScreen']);
   });
 
   test('tapping beside it leaves it open, still waiting for the answer', async () => {
@@ -102,13 +102,13 @@ describe('dialogs over dialogs', () => {
     act(() => {
       second = Common.confirm(undefined, 'second question?');
     });
-    expect(stackRouteNames()).toEqual(['Root', 'ConfirmDialog', 'ConfirmDialog']);
+    expect(stackRouteNames()).toEqual(['RootScreen', 'ConfirmDialogScreen', 'ConfirmDialogScreen']);
     fireEvent.press(screen.getByText('YES'));
     await expect(second).resolves.toBe(true);
     expect(screen.getByText('first question?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('NO'));
     await expect(first).resolves.toBe(false);
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(stackRouteNames()).toEqual(['RootScreen']);
   });
 });
 
@@ -122,7 +122,7 @@ describe('Common.loading', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     close();
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(stackRouteNames()).toEqual(['RootScreen']);
   });
 });
 
@@ -154,7 +154,7 @@ describe('Common.signOut', () => {
     await act(async () => {
       await Common.signOut().catch(() => undefined);
     });
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(stackRouteNames()).toEqual(['RootScreen']);
     expect(shownToasts).toEqual([]);
   });
 });

@@ -15,8 +15,8 @@ export { currencySymbol } from './currency';
 export type DialogContext = NavigationProp<ParamListBase> | undefined;
 
 type Dialog =
-  | { name: 'ConfirmDialog'; params: RootStackParamList['ConfirmDialog'] }
-  | { name: 'LoadingDialog'; params: RootStackParamList['LoadingDialog'] };
+  | { name: 'ConfirmDialogScreen'; params: RootStackParamList['ConfirmDialogScreen'] }
+  | { name: 'LoadingDialogScreen'; params: RootStackParamList['LoadingDialogScreen'] };
 
 // Pushed, not navigated to: a second dialog opens over the first instead of taking its place.
 function openOnRootStack(context: DialogContext, dialog: Dialog): void {
@@ -37,14 +37,14 @@ export class Common {
    */
   static async confirm(context: DialogContext, message: string): Promise<boolean> {
     const answer = await openForResult<boolean>((resultId) =>
-      openOnRootStack(context, { name: 'ConfirmDialog', params: { message, resultId } }),
+      openOnRootStack(context, { name: 'ConfirmDialogScreen', params: { message, resultId } }),
     );
     return answer === true;
   }
 
   /** Opens the blocking progress dialog and returns at once. */
   static loading(context: DialogContext): void {
-    openOnRootStack(context, { name: 'LoadingDialog', params: { text: 'Loading...' } });
+    openOnRootStack(context, { name: 'LoadingDialogScreen', params: { text: 'Loading...' } });
   }
 
   /** Signs out and leaves the login page as the only page. Stored values are kept. */

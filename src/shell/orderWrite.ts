@@ -70,9 +70,9 @@ async function isStillOpen(orderId: number): Promise<boolean | null> {
 /** Takes every loading dialog off the root stack; the pages below stay as they are. */
 function closeLoadingDialogs(): void {
   if (!navKey.isReady()) return;
-  if (!navKey.getRootState()?.routes.some((route) => route.name === 'LoadingDialog')) return;
+  if (!navKey.getRootState()?.routes.some((route) => route.name === 'LoadingDialogScreen')) return;
   navKey.dispatch((state) => {
-    const routes = state.routes.filter((route) => route.name !== 'LoadingDialog');
+    const routes = state.routes.filter((route) => route.name !== 'LoadingDialogScreen');
     return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
   });
 }

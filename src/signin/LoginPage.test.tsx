@@ -35,7 +35,7 @@ function pressNext() {
 /** The phone the one-time-code page on top was opened for, or nothing when it is not on top. */
 function openedPhone(): string | undefined {
   const route = navKey.getCurrentRoute();
-  return route?.name === 'OtpPage' ? (route.params as { phone: string }).phone : undefined;
+  return route?.name === 'OtpPageWidget' ? (route.params as { phone: string }).phone : undefined;
 }
 
 function goBack() {
@@ -99,7 +99,7 @@ describe('LoginPage', () => {
       typeNumber(typed);
       pressNext();
       expect(shownToasts).toEqual(['Invalid Phone number']);
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
       expect(auth.verifications).toEqual([]);
     });
 
@@ -122,7 +122,7 @@ describe('LoginPage', () => {
       typeNumber('1234');
       pressNext();
       goBack();
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
       expect(numberField().props.value).toBe('1234');
       expect(screen.getByText('+91')).toBeOnTheScreen();
     });
@@ -132,7 +132,7 @@ describe('LoginPage', () => {
     test('a country without a code leaves only the typed digits, with no prefix', async () => {
       await openLoginPage();
       await chooseCountry('Antarctica');
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
       expect(screen.getByText('Antarctica')).toBeOnTheScreen();
       expect(screen.queryByText('+91')).toBeNull();
       typeNumber('1234');
@@ -157,7 +157,7 @@ describe('LoginPage', () => {
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Back'));
       });
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
       expect(screen.getByText('Japan')).toBeOnTheScreen();
       expect(screen.getByText('+81')).toBeOnTheScreen();
       typeNumber('1234');
@@ -212,7 +212,7 @@ describe('LoginPage', () => {
     test('an answer without a number changes nothing', async () => {
       await openLoginPage({ simAvailable: true });
       act(() => simReader.answer({ state: 'none', nationalNumber: '', dialCode: '' }));
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
       expect(numberField().props.value).toBe('');
       expect(screen.getByText('+91')).toBeOnTheScreen();
     });

@@ -25,7 +25,7 @@ function phoneText(dialCode: string | undefined, mobileNumber: string): string {
 }
 
 function openOtpPage(phone: string): void {
-  withRootActions((root) => root.push('OtpPage', { phone }));
+  withRootActions((root) => root.push('OtpPageWidget', { phone }));
 }
 
 /**

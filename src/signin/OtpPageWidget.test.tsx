@@ -26,7 +26,7 @@ async function openOtpPage() {
   messaging.token = 'push-token-1';
   renderApp();
   await act(async () => auth.emit(null));
-  await act(async () => navKey.dispatch(StackActions.push('OtpPage', { phone })));
+  await act(async () => navKey.dispatch(StackActions.push('OtpPageWidget', { phone })));
 }
 
 function answerRegistration(answer: JsonValue | null) {
@@ -181,12 +181,12 @@ describe('OtpPageWidget', () => {
 
   describe('verification failure', () => {
     test.each([
-      ['invalidCredential', 'You Have Entered Invalid Mobile Number.', ['Root', 'OtpPage']],
-      ['verifyPhoneNumberError', 'Please Check Your Internet Connection.', ['Root', 'OtpPage']],
-      ['invalid-phone-number', 'Invalid Phone number', ['Root']],
-      ['too-many-requests', 'Authentication Failed.', ['Root', 'OtpPage']],
-      ['auth/network-request-failed', 'Authentication Failed.', ['Root', 'OtpPage']],
-      ['constructor', 'Authentication Failed.', ['Root', 'OtpPage']],
+      ['invalidCredential', 'You Have Entered Invalid Mobile Number.', ['RootScreen', 'OtpPageWidget']],
+      ['verifyPhoneNumberError', 'Please Check Your Internet Connection.', ['RootScreen', 'OtpPageWidget']],
+      ['invalid-phone-number', 'Invalid Phone number', ['RootScreen']],
+      ['too-many-requests', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
+      ['auth/network-request-failed', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
+      ['constructor', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
     ])('%s shows %j', async (code, message, stack) => {
       jest.useFakeTimers();
       await openOtpPage();
@@ -215,18 +215,20 @@ describe('OtpPageWidget', () => {
       await openOtpPage();
       act(() => handlers().verificationFailed(new AuthError('too-many-requests', 'x')));
       act(() => navKey.goBack());
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
     });
 
     test('an invalid number reported after the page was left closes nothing more', async () => {
       await openOtpPage();
-      await act(async () => navKey.dispatch(StackActions.push('OtpPage', { phone: '+441234' })));
+      await act(async () =>
+        navKey.dispatch(StackActions.push('OtpPageWidget', { phone: '+441234' })),
+      );
       const first = auth.verifications[0].handlers;
       act(() => navKey.goBack());
       act(() => navKey.goBack());
       act(() => first.verificationFailed(new AuthError('invalid-phone-number', 'bad')));
       expect(shownToasts).toEqual(['Invalid Phone number']);
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
     });
   });
 
@@ -240,7 +242,7 @@ describe('OtpPageWidget', () => {
         '[invalid-verification-code] The SMS code is wrong.',
         'Sign in failed',
       ]);
-      expect(stackRouteNames()).toEqual(['Root', 'OtpPage']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
       expect(screen.getByPlaceholderText('Code').props.value).toBe('123456');
       expect(Shared.uid).toBeUndefined();
       expect(registration).not.toHaveBeenCalled();
@@ -278,7 +280,7 @@ describe('OtpPageWidget', () => {
       await act(async () => signedIn.resolve(fakeUser({ uid: 'u1' })));
       expect(Shared.uid).toBe('u1');
       expect(registration).not.toHaveBeenCalled();
-      expect(stackRouteNames()).toEqual(['Root']);
+      expect(stackRouteNames()).toEqual(['RootScreen']);
     });
   });
 
@@ -289,7 +291,7 @@ describe('OtpPageWidget', () => {
     expect(shownToasts).toEqual([]);
     expect(Shared.uid).toBeUndefined();
     expect(registration).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual(['Root', 'OtpPage']);
+    expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
   });
 
   describe('registration answer', () => {
@@ -302,15 +304,15 @@ describe('OtpPageWidget', () => {
 
     test('"Enroll" opens the enrolment screen over this page; back returns here for another try', async () => {
       await signInWith(enrolAnswer);
-      expect(stackRouteNames()).toEqual(['Root', 'OtpPage', 'LoginCode']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget', 'LoginCodeWidget']);
       expect(screen.getByText('CODE: 482913')).toBeOnTheScreen();
       expect(Shared.companyId).toBe(0);
 
       act(() => navKey.goBack());
-      expect(stackRouteNames()).toEqual(['Root', 'OtpPage']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
       await pressVerify('123456');
       expect(API.loginToServer).toHaveBeenCalledTimes(2);
-      expect(stackRouteNames()).toEqual(['Root', 'OtpPage', 'LoginCode']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget', 'LoginCodeWidget']);
     });
 
     test('"SUCCESS" stores the company and leaves a lone home screen', async () => {
@@ -326,7 +328,7 @@ describe('OtpPageWidget', () => {
       ['no answer', null],
     ])('%s changes nothing', async (_case, answer) => {
       await signInWith(answer);
-      expect(stackRouteNames()).toEqual(['Root', 'OtpPage']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
       expect(Shared.companyId).toBe(0);
       expect(Shared.uid).toBe('u1');
       expect(shownToasts).toEqual([]);

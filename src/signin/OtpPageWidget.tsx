@@ -39,7 +39,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
     startOnShow: false,
     onValue: (loginResponse) =>
       continueAfterRegistration(loginResponse, (response) =>
-        navigation.push('LoginCode', { loginResponse: response }),
+        navigation.push('LoginCodeWidget', { loginResponse: response }),
       ),
   });
   const { isShown } = registration;

@@ -6,7 +6,7 @@ import { settleScreenResult } from '../../shell/navigation/screenResults';
 import { ConfirmWidget } from '../../shell/visual/ConfirmWidget';
 import { dialogScrim } from '../../shell/visual/dialogScrim';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmDialog'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmDialogScreen'>;
 
 /** The yes/no dialog. Tapping beside it does nothing; leaving it without an answer counts as no. */
 export function ConfirmDialogScreen({ navigation, route }: Props) {

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { dialogScrim } from '../../shell/visual/dialogScrim';
 import { Loading } from '../../shell/visual/Loading';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoadingDialog'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'LoadingDialogScreen'>;
 
 /** The blocking progress dialog; tapping beside it or back closes it. */
 export function LoadingDialogScreen({ navigation, route }: Props) {

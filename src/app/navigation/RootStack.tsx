@@ -12,6 +12,7 @@ import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
 import { LoginPage } from '../../signin/LoginPage';
 import { OtpPageWidget } from '../../signin/OtpPageWidget';
 import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
+import { CrashBoundary } from '../ErrorBoundaries';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { Home } from '../Home';
 import { RootScreen } from '../RootScreen';
@@ -34,11 +35,11 @@ function CountrySearchRoute({
   );
 }
 
-function OtpPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'OtpPage'>) {
+function OtpPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'OtpPageWidget'>) {
   return <OtpPageWidget phone={route.params.phone} />;
 }
 
-function LoginCodeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'LoginCode'>) {
+function LoginCodeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'LoginCodeWidget'>) {
   return <LoginCodeWidget loginResponse={route.params.loginResponse} />;
 }
 
@@ -51,7 +52,9 @@ function PaymentRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Pay
   return <PaymentWidget storeId={storeId} amount={amount} order={order} />;
 }
 
-function UPIQrDisplayRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UPIQrDisplay'>) {
+function UPIQrDisplayRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'UPIQrDisplayWidget'>) {
   return <UPIQrDisplayWidget payType={route.params.payType} order={route.params.order} />;
 }
 
@@ -62,16 +65,22 @@ function MapRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MapUiPa
 /** The one root stack: pages are pushed on it, dialogs are transparent modals on the same stack. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Root" component={RootScreen} />
+    <Stack.Navigator
+      initialRouteName="RootScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <CrashBoundary where={route.name}>{children}</CrashBoundary>
+      )}
+    >
+      <Stack.Screen name="RootScreen" component={RootScreen} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
       <Stack.Screen name="CountrySearch" component={CountrySearchRoute} />
-      <Stack.Screen name="OtpPage" component={OtpPageRoute} />
-      <Stack.Screen name="LoginCode" component={LoginCodeRoute} />
+      <Stack.Screen name="OtpPageWidget" component={OtpPageRoute} />
+      <Stack.Screen name="LoginCodeWidget" component={LoginCodeRoute} />
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
       <Stack.Screen name="PaymentWidget" component={PaymentRoute} />
-      <Stack.Screen name="UPIQrDisplay" component={UPIQrDisplayRoute} />
+      <Stack.Screen name="UPIQrDisplayWidget" component={UPIQrDisplayRoute} />
       <Stack.Screen name="MapUiPage" component={MapRoute} />
       <Stack.Group
         screenOptions={{
@@ -80,8 +89,8 @@ export function RootStack() {
           gestureEnabled: false,
         }}
       >
-        <Stack.Screen name="ConfirmDialog" component={ConfirmDialogScreen} />
-        <Stack.Screen name="LoadingDialog" component={LoadingDialogScreen} />
+        <Stack.Screen name="ConfirmDialogScreen" component={ConfirmDialogScreen} />
+        <Stack.Screen name="LoadingDialogScreen" component={LoadingDialogScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

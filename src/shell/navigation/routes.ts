@@ -4,18 +4,18 @@ import type { PayType } from '../../models/payType';
 
 /** Every page and dialog of the root stack, with what it is opened with. */
 export type RootStackParamList = {
-  Root: undefined;
+  RootScreen: undefined;
   LoginPage: undefined;
   CountrySearch: { resultId: number };
-  OtpPage: { phone: string };
-  LoginCode: { loginResponse: LoginResponse };
+  OtpPageWidget: { phone: string };
+  LoginCodeWidget: { loginResponse: LoginResponse };
   Home: undefined;
   OrderDetails: { order: Order };
   PaymentWidget: { storeId: number; amount: number; order: Order };
-  UPIQrDisplay: { payType: PayType; order: Order };
+  UPIQrDisplayWidget: { payType: PayType; order: Order };
   MapUiPage: { order: Order };
-  ConfirmDialog: { message: string; resultId: number };
-  LoadingDialog: { text: string };
+  ConfirmDialogScreen: { message: string; resultId: number };
+  LoadingDialogScreen: { text: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
 import { NotificationBellWidget } from './NotificationBellWidget';
+import { RoundIconButton } from './RoundIconButton';
 
 export interface AppBarOptions {
   bgColor?: string;
@@ -16,14 +16,14 @@ function BackControl() {
   const navigation = useNavigation();
   if (!navigation.canGoBack()) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <RoundIconButton
+      icon="arrow-back"
+      label="Back"
       onPress={() => navigation.goBack()}
-      style={styles.side}
-    >
-      <MaterialIcons name="arrow-back" size={24} color="#000000" />
-    </Pressable>
+      diameter={56}
+      iconSize={24}
+      iconColor="#000000"
+    />
   );
 }
 
@@ -61,6 +61,5 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   edge: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  side: { padding: 16 },
   title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: '500' },
 });

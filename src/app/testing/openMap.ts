@@ -7,7 +7,7 @@ import { deviceLocation } from '../../platform/testing/deviceLocationFake';
 import { mapViews } from '../../platform/testing/mapViewFake';
 import { navigationApps } from '../../platform/testing/navigationAppsFake';
 import { navKey } from '../../shell/navigation/navKey';
-import { freshDevice, renderApp } from '../../app/testing/appHarness';
+import { freshDevice, renderApp } from './appHarness';
 
 /** An order as the back office sends it, with the given members on top. */
 export function mapOrder(members: Record<string, unknown> = {}): Order {

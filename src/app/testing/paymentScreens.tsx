@@ -11,7 +11,7 @@ import { orderJson } from '../../models/testing/wireOrders';
 import { auth, fakeUser } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
-import { freshDevice, quietBackOffice, renderApp } from '../../app/testing/appHarness';
+import { freshDevice, quietBackOffice, renderApp } from './appHarness';
 import { deferred } from '../../shell/testing/deferred';
 
 /** Order 15 of Store A with invoice INV12, not prepaid; its total is 126 (round-off aside). */

@@ -8,7 +8,7 @@ import { auth } from '../../platform/testing/authFake';
 import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { freshDevice, renderApp } from '../../app/testing/appHarness';
+import { freshDevice, renderApp } from './appHarness';
 import { deferred } from '../../shell/testing/deferred';
 
 export const COMPANY_ID = 7;

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+
+import { crashReports } from '../platform/crashReports';
+import { theme } from '../shell/theme';
+import { TryAgain } from '../shell/visual/PageFailed';
+
+/** In place of a page that failed while drawing; "Try again" draws it afresh. */
+function PageCrashed({ resetErrorBoundary }: FallbackProps) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>Something went wrong.</Text>
+      <TryAgain retry={resetErrorBoundary} />
+    </View>
+  );
+}
+
+/**
+ * Catches what a part of the app throws while drawing: the part gives way to "Something went
+ * wrong." and the error is reported as caught at `where` (a route name or "root", never data).
+ */
+export function CrashBoundary({ where, children }: { where: string; children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      FallbackComponent={PageCrashed}
+      onError={(error) => crashReports.record(error, where)}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: theme.backgroundColor,
+  },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface RoundIconButtonProps {
+  /** A Material icon's name. */
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** What a screen reader says for the button. */
+  label: string;
+  onPress: () => void;
+  /** The round area that takes the tap; the icon sits in its middle. */
+  diameter: number;
+  iconSize: number;
+  iconColor: string;
+  /** The disc's colour; none draws the icon alone. */
+  fill?: string;
+  /** A soft shadow under the disc, for a button over a map. */
+  raised?: boolean;
+  hitSlop?: Insets | number;
+  /** Where the button stands (margins, position); its own shape is set by the props above. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An icon alone as a round button. */
+export function RoundIconButton({
+  icon,
+  label,
+  onPress,
+  diameter,
+  iconSize,
+  iconColor,
+  fill,
+  raised = false,
+  hitSlop,
+  style,
+}: RoundIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={[
+        styles.disc,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: fill },
+        raised && styles.raised,
+        style,
+      ]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  raised: { boxShadow: '0 1px 4px rgba(0,0,0,0.3)' },
+});
