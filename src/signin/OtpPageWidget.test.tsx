@@ -181,8 +181,16 @@ describe('OtpPageWidget', () => {
 
   describe('verification failure', () => {
     test.each([
-      ['invalidCredential', 'You Have Entered Invalid Mobile Number.', ['RootScreen', 'OtpPageWidget']],
-      ['verifyPhoneNumberError', 'Please Check Your Internet Connection.', ['RootScreen', 'OtpPageWidget']],
+      [
+        'invalidCredential',
+        'You Have Entered Invalid Mobile Number.',
+        ['RootScreen', 'OtpPageWidget'],
+      ],
+      [
+        'verifyPhoneNumberError',
+        'Please Check Your Internet Connection.',
+        ['RootScreen', 'OtpPageWidget'],
+      ],
       ['invalid-phone-number', 'Invalid Phone number', ['RootScreen']],
       ['too-many-requests', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
       ['auth/network-request-failed', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
