@@ -11,14 +11,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID, DEMO_PHONE, startSandbox, type SandboxAdmin } from '../sandbox';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, stopRecordingTexts } from '../e2e/browser';
 import { indianPhone, linkedPhone } from '../e2e/linkedPhone';
 import { idsThroughList } from '../e2e/ordersPage';
 import { publishSandbox } from '../e2e/sandboxHandle';
 import { flingThrough, heapAfterCollection, type FlingFigures } from './orderList/flings';
+import { startInstantBackOffice } from './orderList/instantBackOffice';
 import { printComparison, spreadText } from './spread';
 
 const RUNS = 9;
@@ -78,18 +79,6 @@ function mostAtOnce(intervals: Interval[]): number {
   return most;
 }
 
-/** The open orders answered by the browser itself with the sandbox's answer, fetched once. */
-async function answerAtOnce(page: Page): Promise<void> {
-  let answer: { status: number; headers: Record<string, string>; body: Buffer } | undefined;
-  await page.route(OPEN_ORDERS, async (route: Route) => {
-    if (answer === undefined) {
-      const fetched = await route.fetch();
-      answer = { status: fetched.status(), headers: fetched.headers(), body: await fetched.body() };
-    }
-    await route.fulfill(answer);
-  });
-}
-
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'qvel-bench-'));
   const running = await startSandbox({
@@ -100,17 +89,14 @@ async function main(): Promise<void> {
   });
   publishSandbox(running.urls);
   const browser = await launchBrowser();
+  const stops: (() => Promise<void>)[] = [];
   try {
     const pages: Record<number, Page> = {};
-    const answerBytes: Record<number, number> = {};
     for (const { national, count } of [SMALL, LARGE]) {
       await running.admin.addOrders({ phone: indianPhone(national) }, count);
       pages[count] = (await linkedPhone(browser, national)).page;
-      pages[count].on('response', (response) => {
-        if (OPEN_ORDERS.test(new URL(response.url()).pathname)) {
-          void response.body().then((body) => (answerBytes[count] = body.length));
-        }
-      });
+      // The test helpers' record of the page's texts lays the page out after every change.
+      await stopRecordingTexts(pages[count]);
       await pages[count].getByTestId('order-card').first().waitFor();
       await firstRender(pages[count]); // warm-up
     }
@@ -132,12 +118,10 @@ async function main(): Promise<void> {
         lastLogged = await lastRequestId(running.admin);
       }
     }
-    const kib = (count: number) => `${((answerBytes[count] ?? 0) / 1024).toFixed(0)} KiB`;
     printComparison({
       title:
         `new orders tab, tap to first card, answered by the sandbox, ${RUNS} alternating runs ` +
-        `(answers of ${kib(LARGE.count)} and ${kib(SMALL.count)}; ` +
-        `${drawn[LARGE.count]} and ${drawn[SMALL.count]} cards drawn at first)`,
+        `(${drawn[LARGE.count]} and ${drawn[SMALL.count]} cards drawn at first)`,
       measured: { name: `${LARGE.count} open orders`, values: times[LARGE.count] },
       baseline: { name: `${SMALL.count} open orders`, values: times[SMALL.count] },
       atMost: 1.5,
@@ -152,18 +136,24 @@ async function main(): Promise<void> {
         `${SMALL.count} orders ${spreadText(appShare(SMALL.count))}`,
     );
 
+    const instant = await startInstantBackOffice();
+    stops.push(() => instant.stop());
     const atOnce: Record<number, number[]> = { [SMALL.count]: [], [LARGE.count]: [] };
+    const answerBytes: Record<number, () => number> = {};
     for (const count of [SMALL.count, LARGE.count]) {
-      await answerAtOnce(pages[count]);
+      answerBytes[count] = (await instant.answerFor(pages[count], OPEN_ORDERS)).bytes;
       await firstRender(pages[count]); // fetches the answer to hand back from now on
     }
+    const kib = (count: number) => `${(answerBytes[count]() / 1024).toFixed(0)} KiB`;
     for (let run = 0; run < RUNS; run++) {
       for (const count of run % 2 === 0 ? [SMALL.count, LARGE.count] : [LARGE.count, SMALL.count]) {
         atOnce[count].push((await firstRender(pages[count])).ms);
       }
     }
     printComparison({
-      title: `new orders tab, tap to first card, answered at once by the browser, ${RUNS} runs`,
+      title:
+        `new orders tab, tap to first card, answered at once from memory, ${RUNS} alternating ` +
+        `runs (answers of ${kib(LARGE.count)} and ${kib(SMALL.count)})`,
       measured: { name: `${LARGE.count} open orders`, values: atOnce[LARGE.count] },
       baseline: { name: `${SMALL.count} open orders`, values: atOnce[SMALL.count] },
       atMost: 1.5,
@@ -227,6 +217,7 @@ async function main(): Promise<void> {
       `  pages asked: ${requests.map((r) => /history\/(\d+)\//.exec(r.path)?.[1]).join(', ')}`,
     );
   } finally {
+    for (const stop of stops) await stop();
     await browser.close();
     await running.stop();
     rmSync(workDir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 // Touch flings over a list in Chromium, through to its end: a finger drags the list up quickly and
-// lets go, so that it glides on (the Chrome DevTools protocol's synthetic touch gesture, with its
-// fling), again and again. While the list moves, the page notes every animation frame; once it has
+// lets go, so that it glides on (touch events sent through the Chrome DevTools protocol), again and
+// again. While the list moves, the page notes every animation frame; once it has
 // stopped, it notes whether any part of the list's view is left without a card.
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -80,6 +80,38 @@ function tallestBlank(testId: string): string {
   })()`;
 }
 
+const MOVES = 10;
+const MOVE_INTERVAL_S = 0.008;
+
+/**
+ * A finger put down at `fromY`, moved quickly up to `toY` and lifted. The touch events carry their
+ * own times, so the speed the list sees does not hang on how fast the protocol delivers them.
+ */
+async function flingUp(
+  cdp: CDPSession,
+  { x, fromY, toY }: { x: number; fromY: number; toY: number },
+) {
+  const start = Date.now() / 1000;
+  const at = (step: number) => ({ x, y: fromY + ((toY - fromY) * step) / MOVES, id: 1 });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [at(0)],
+    timestamp: start,
+  });
+  for (let step = 1; step <= MOVES; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [at(step)],
+      timestamp: start + step * MOVE_INTERVAL_S,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + (MOVES + 1) * MOVE_INTERVAL_S,
+  });
+}
+
 function frameFigures(times: number[]): { frames: number; dropped: number; worst: number } {
   let frames = 0;
   let dropped = 0;
@@ -116,13 +148,10 @@ export async function flingThrough(
   };
   for (let fling = 0; fling < maxFlings; fling++) {
     await page.evaluate(RECORD_FRAMES);
-    await cdp.send('Input.synthesizeScrollGesture', {
+    await flingUp(cdp, {
       x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -Math.round(box.height * 0.6),
-      speed: 4000,
-      gestureSourceType: 'touch',
-      preventFling: false,
+      fromY: Math.round(box.y + box.height * 0.8),
+      toY: Math.round(box.y + box.height * 0.3),
     });
     const { atEnd, movedAt } = await page.evaluate<{ atEnd: boolean; movedAt: number }>(
       settled(testId),
