@@ -182,7 +182,12 @@ export function listOf<T>(
     read: (found, key) => {
       if (found === undefined) return [];
       if (!Array.isArray(found)) return refuse(found, key, 'a JSON array');
-      return readInside(key, () => fromList(found));
+      if (found.length === 0) return [];
+      try {
+        return fromList(found);
+      } catch (error) {
+        throw error instanceof ConversionError ? error.within(key) : error;
+      }
     },
     write: (records) => records.map(write),
   };

@@ -11,8 +11,8 @@ import { FilledButton } from '../shell/visual/FilledButton';
 import type { Country } from './country';
 import { DropDownArrow } from './DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
-import { assetImage } from './flagImages';
 import { LoginDraft } from './loginDraft';
+import { loginFlag } from './loginFlag';
 import { SignInPage } from './SignInPage';
 
 export { LoginDraft } from './loginDraft';
@@ -87,7 +87,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 
       <ElevatedCard style={styles.countryCard}>
         <View style={styles.countryRow}>
-          <Image source={assetImage(country.image)} style={styles.flag} accessibilityLabel="Flag" />
+          <Image source={loginFlag(country.image)} style={styles.flag} accessibilityLabel="Flag" />
           <Pressable
             style={styles.countryName}
             accessibilityRole="button"
