@@ -51,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
   },
+  // The web build's shared code goes into chunks of its own, fetched with the first part that needs
+  // them, rather than into one common file that every start fetches.
+  experiments: { ...config.experiments, chunking: { mode: 'granular' } },
   web: {
     bundler: 'metro',
     output: 'single',

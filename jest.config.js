@@ -55,6 +55,7 @@ module.exports = {
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/lint/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
     },
     {

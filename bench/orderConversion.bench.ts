@@ -1,61 +1,61 @@
-// Reading a page of open orders into records, against the floor of parsing the same JSON texts
-// (the outer page and each order's cart, charge and discount texts) with nothing else done.
-// Prints the ratio of the medians; time is reported, never asserted.
+// Order.fromJson over a page of open orders against JSON.parse of the same texts, in Node and in
+// Debian Chromium (the readers bundled for the page). Prints each with its spread and the ratio;
+// time is reported, never asserted.
+import { join } from 'node:path';
 
-import { Order } from '../src/models/order';
-import { orderPage } from './orderFixtures';
+import { build } from 'esbuild';
 
-const orderCount = 2000;
-const linesPerOrder = 10;
-const runs = 9;
+import { launchBrowser } from '../e2e/browser';
+import { measureConversion, type ConversionRuns } from './conversion/measure';
+import { printComparison } from './spread';
 
-const pageText = JSON.stringify(orderPage(orderCount, linesPerOrder));
+const ORDERS = 2000;
+const LINES_PER_ORDER = 10;
+const RUNS = 15;
 
-function parseOnly(): number {
-  let values = 0;
-  for (const order of JSON.parse(pageText) as Record<string, string>[]) {
-    values += JSON.parse(order.CartList).length;
-    values += JSON.parse(order.ChargeList).length;
-    values += JSON.parse(order.DiscountList).length;
+async function inChromium(): Promise<ConversionRuns> {
+  const bundled = await build({
+    entryPoints: [join(__dirname, 'conversion', 'pageEntry.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    write: false,
+  });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundled.outputFiles[0].text });
+    return await page.evaluate(
+      ([orders, lines, runs]) =>
+        (
+          globalThis as unknown as { measureConversion: typeof measureConversion }
+        ).measureConversion(orders, lines, runs),
+      [ORDERS, LINES_PER_ORDER, RUNS] as const,
+    );
+  } finally {
+    await browser.close();
   }
-  return values;
 }
 
-function readOrders(): number {
-  let values = 0;
-  for (const json of JSON.parse(pageText) as unknown[]) {
-    const order = Order.fromJson(json);
-    values += (order?.cartList.length ?? 0) + (order?.chargeList.length ?? 0);
-    values += order?.discountList.length ?? 0;
-  }
-  return values;
+function report(where: string, runs: ConversionRuns): void {
+  printComparison({
+    title:
+      `conversion in ${where}: ${ORDERS} orders with ${LINES_PER_ORDER} cart lines each ` +
+      `(${runs.megabytes.toFixed(1)} MB of JSON), ${RUNS} alternating runs`,
+    measured: { name: 'Order.fromJson', values: runs.readMs },
+    baseline: { name: 'JSON.parse of the same texts', values: runs.parseMs },
+    atMost: 1.5,
+  });
 }
 
-function milliseconds(work: () => number): number {
-  const start = performance.now();
-  if (work() <= 0) throw new Error('the page read as empty');
-  return performance.now() - start;
+async function main(): Promise<void> {
+  report(`Node ${process.version}`, measureConversion(ORDERS, LINES_PER_ORDER, RUNS));
+  report('Chromium', await inChromium());
 }
 
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-for (let warmUp = 0; warmUp < 3; warmUp++) {
-  parseOnly();
-  readOrders();
-}
-const floorTimes: number[] = [];
-const readTimes: number[] = [];
-for (let run = 0; run < runs; run++) {
-  floorTimes.push(milliseconds(parseOnly));
-  readTimes.push(milliseconds(readOrders));
-}
-
-const floor = median(floorTimes);
-const read = median(readTimes);
-const megabytes = (pageText.length / 1e6).toFixed(1);
-console.log(
-  `orders: ${orderCount} with ${linesPerOrder} cart lines each (${megabytes} MB of JSON)`,
-);
-console.log(`JSON.parse floor: ${floor.toFixed(1)} ms, Order.fromJson: ${read.toFixed(1)} ms`);
-console.log(`ratio: ${(read / floor).toFixed(2)} (median of ${runs} runs)`);
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

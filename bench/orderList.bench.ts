@@ -1,8 +1,12 @@
 // The orders lists in Chromium against the sandbox:
 // 1. first render of the new orders tab with 500 open orders against 20: from the tap on the tab
-//    to the first drawn card, answer included; the ratio of the medians over several runs;
-// 2. the history requests needed to show all N delivered orders, and the most in flight at once.
-// Figures are printed; time is never asserted.
+//    to the first drawn card, answer included, both as the sandbox answers and as a back office
+//    that answers at once (the sandbox's answer, captured once and handed back by the browser);
+// 2. touch flings over the 500-order list through to its end: late frames, the longest frame and
+//    stops on a blank area; the JavaScript heap after that and a garbage collection, against the
+//    20-order list's after the same;
+// 3. the history requests needed to show all N delivered orders, and the most in flight at once.
+// Figures are printed with their spread; time is never asserted.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,17 +14,19 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID, DEMO_PHONE, startSandbox, type SandboxAdmin } from '../sandbox';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, stopRecordingTexts } from '../e2e/browser';
 import { indianPhone, linkedPhone } from '../e2e/linkedPhone';
 import { idsThroughList } from '../e2e/ordersPage';
 import { publishSandbox } from '../e2e/sandboxHandle';
+import { flingThrough, heapAfterCollection, type FlingFigures } from './orderList/flings';
+import { startInstantBackOffice } from './orderList/instantBackOffice';
+import { printComparison, spreadText } from './spread';
 
 const RUNS = 9;
 const SMALL = { national: '9000000821', count: 20 };
 const LARGE = { national: '9000000822', count: 500 };
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const OPEN_ORDERS = /\/api\/order$/;
+const MIB = 1024 * 1024;
 
 /** Milliseconds from the tap on the new orders tab (coming from the profile) to its first card. */
 async function firstRender(page: Page): Promise<{ ms: number; drawn: number }> {
@@ -83,47 +89,100 @@ async function main(): Promise<void> {
   });
   publishSandbox(running.urls);
   const browser = await launchBrowser();
+  const stops: (() => Promise<void>)[] = [];
   try {
-    const times: Record<number, number[]> = { [SMALL.count]: [], [LARGE.count]: [] };
-    const drawn: Record<number, number> = {};
     const pages: Record<number, Page> = {};
     for (const { national, count } of [SMALL, LARGE]) {
       await running.admin.addOrders({ phone: indianPhone(national) }, count);
       pages[count] = (await linkedPhone(browser, national)).page;
+      // The test helpers' record of the page's texts lays the page out after every change.
+      await stopRecordingTexts(pages[count]);
       await pages[count].getByTestId('order-card').first().waitFor();
       await firstRender(pages[count]); // warm-up
     }
+
     // The sandbox's own time for each answer, from its log, to tell the app's share apart.
+    const times: Record<number, number[]> = { [SMALL.count]: [], [LARGE.count]: [] };
     const serverTimes: Record<number, number[]> = { [SMALL.count]: [], [LARGE.count]: [] };
+    const drawn: Record<number, number> = {};
     let lastLogged = await lastRequestId(running.admin);
     for (let run = 0; run < RUNS; run++) {
-      for (const count of [SMALL.count, LARGE.count]) {
+      for (const count of run % 2 === 0 ? [SMALL.count, LARGE.count] : [LARGE.count, SMALL.count]) {
         const { ms, drawn: cards } = await firstRender(pages[count]);
         times[count].push(ms);
         drawn[count] = cards;
         const answered = (await running.admin.requests(lastLogged)).filter(
-          (request) => request.method === 'GET' && /\/api\/order$/.test(request.path),
+          (request) => request.method === 'GET' && OPEN_ORDERS.test(request.path),
         );
         serverTimes[count].push(answered.reduce((sum, request) => sum + request.durationMs, 0));
         lastLogged = await lastRequestId(running.admin);
       }
     }
-    const small = median(times[SMALL.count]);
-    const large = median(times[LARGE.count]);
-    console.log(`first render of the new orders tab, median of ${RUNS} runs:`);
+    printComparison({
+      title:
+        `new orders tab, tap to first card, answered by the sandbox, ${RUNS} alternating runs ` +
+        `(${drawn[LARGE.count]} and ${drawn[SMALL.count]} cards drawn at first)`,
+      measured: { name: `${LARGE.count} open orders`, values: times[LARGE.count] },
+      baseline: { name: `${SMALL.count} open orders`, values: times[SMALL.count] },
+      atMost: 1.5,
+    });
+    const appShare = (count: number) => times[count].map((ms, run) => ms - serverTimes[count][run]);
     console.log(
-      `  ${SMALL.count} open orders: ${small.toFixed(1)} ms (${drawn[SMALL.count]} cards drawn)`,
+      `  the sandbox's own answer time: ${LARGE.count} orders ${spreadText(serverTimes[LARGE.count])}, ` +
+        `${SMALL.count} orders ${spreadText(serverTimes[SMALL.count])}`,
     );
     console.log(
-      `  ${LARGE.count} open orders: ${large.toFixed(1)} ms (${drawn[LARGE.count]} cards drawn)`,
+      `  the app's part (the rest): ${LARGE.count} orders ${spreadText(appShare(LARGE.count))}, ` +
+        `${SMALL.count} orders ${spreadText(appShare(SMALL.count))}`,
+    );
+
+    const instant = await startInstantBackOffice();
+    stops.push(() => instant.stop());
+    const atOnce: Record<number, number[]> = { [SMALL.count]: [], [LARGE.count]: [] };
+    const answerBytes: Record<number, () => number> = {};
+    for (const count of [SMALL.count, LARGE.count]) {
+      answerBytes[count] = (await instant.answerFor(pages[count], OPEN_ORDERS)).bytes;
+      await firstRender(pages[count]); // fetches the answer to hand back from now on
+    }
+    const kib = (count: number) => `${(answerBytes[count]() / 1024).toFixed(0)} KiB`;
+    for (let run = 0; run < RUNS; run++) {
+      for (const count of run % 2 === 0 ? [SMALL.count, LARGE.count] : [LARGE.count, SMALL.count]) {
+        atOnce[count].push((await firstRender(pages[count])).ms);
+      }
+    }
+    printComparison({
+      title:
+        `new orders tab, tap to first card, answered at once from memory, ${RUNS} alternating ` +
+        `runs (answers of ${kib(LARGE.count)} and ${kib(SMALL.count)})`,
+      measured: { name: `${LARGE.count} open orders`, values: atOnce[LARGE.count] },
+      baseline: { name: `${SMALL.count} open orders`, values: atOnce[SMALL.count] },
+      atMost: 1.5,
+    });
+
+    const flung: Record<number, FlingFigures> = {};
+    const heap: Record<number, number> = {};
+    for (const count of [SMALL.count, LARGE.count]) {
+      const page = pages[count];
+      await page.getByTestId('order-card').first().waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      flung[count] = await flingThrough(page, cdp, 'orders-list');
+      heap[count] = await heapAfterCollection(cdp);
+      await cdp.detach();
+    }
+    const large = flung[LARGE.count];
+    console.log(
+      `touch flings over the ${LARGE.count}-order list to its end: ${large.flings} flings, ` +
+        `${large.dropped} of ${large.frames} frames late ` +
+        `(${((100 * large.dropped) / Math.max(1, large.frames)).toFixed(2)} %, target at most 1 %), ` +
+        `longest frame ${large.worstFrameMs.toFixed(1)} ms (target at most 34 ms), ` +
+        `${large.blankStops} stops on a blank area (target 0; tallest stretch without a card ` +
+        `${large.tallestBlank.toFixed(0)} px)`,
     );
     console.log(
-      `  ratio ${LARGE.count}/${SMALL.count}: ${(large / small).toFixed(2)} (target at most 1.5)`,
-    );
-    const appShare = (count: number) =>
-      median(times[count].map((ms, run) => ms - serverTimes[count][run]));
-    console.log(
-      `  without the sandbox's own answer time (median ${median(serverTimes[SMALL.count])} ms and ${median(serverTimes[LARGE.count])} ms): ${appShare(SMALL.count).toFixed(1)} ms and ${appShare(LARGE.count).toFixed(1)} ms, ratio ${(appShare(LARGE.count) / appShare(SMALL.count)).toFixed(2)}`,
+      `JavaScript heap after flinging to the end and a garbage collection: ` +
+        `${LARGE.count} orders ${(heap[LARGE.count] / MIB).toFixed(1)} MiB, ` +
+        `${SMALL.count} orders ${(heap[SMALL.count] / MIB).toFixed(1)} MiB (baseline), ` +
+        `ratio ${(heap[LARGE.count] / heap[SMALL.count]).toFixed(2)}× (target at most 1.3×)`,
     );
 
     const history = (await linkedPhone(browser, DEMO_PHONE.replace('+91', ''))).page;
@@ -158,10 +217,14 @@ async function main(): Promise<void> {
       `  pages asked: ${requests.map((r) => /history\/(\d+)\//.exec(r.path)?.[1]).join(', ')}`,
     );
   } finally {
+    for (const stop of stops) await stop();
     await browser.close();
     await running.stop();
     rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,7 +1,9 @@
 // Start-up of the web build against a bare Expo app with the same dependencies: both are exported,
 // served on loopback and opened in Debian Chromium, alternating, each in a fresh browser profile.
-// Prints the gzipped size of the script files the login page loads and the ratio of the median
-// times to the first text; time is reported, never asserted.
+// Prints the gzipped size of the script files the login page loads, the fonts and pictures fetched
+// before its first text, the times to the first text and the time at which a tap on "Next" given
+// as soon as the page shows is answered (the rest of the app is then ready), each against the bare
+// app's time to text. Time is reported, never asserted.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,22 +15,23 @@ import { freePort } from '../sandbox/ports';
 import { serveStaticSite } from '../sandbox/staticSite';
 import { BARE_APP_TEXT, writeBareApp } from './startup/bareApp';
 import { exportWeb } from './startup/exportWeb';
-import { timeToText, type Start } from './startup/firstText';
+import { printComparison } from './spread';
+import { timeToText, type Start, type TapProbe } from './startup/firstText';
 
 const REPO = resolve(__dirname, '..');
 const LOGIN_PAGE_TEXT = 'QVEL DELIVERY APP';
 const RUNS = 15;
+// With no number typed, "Next" answers with this message once the app has taken over the page.
+const NEXT_TAP: TapProbe = { button: 'Next', answer: 'Invalid Phone number' };
 const GZIP_LEVEL = 9;
 
 interface Site {
   dist: string;
   text: string;
+  tap?: TapProbe;
   url?: string;
   starts: Start[];
 }
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function scriptSizes(site: Site): { files: number; raw: number; gzipped: number } {
   const paths = new Set(site.starts.flatMap((start) => start.scripts));
@@ -55,7 +58,12 @@ async function main(): Promise<void> {
     };
     writeBareApp(bareDir, REPO, dependencies);
 
-    const app: Site = { dist: join(scratch, 'app-dist'), text: LOGIN_PAGE_TEXT, starts: [] };
+    const app: Site = {
+      dist: join(scratch, 'app-dist'),
+      text: LOGIN_PAGE_TEXT,
+      tap: NEXT_TAP,
+      starts: [],
+    };
     const bare: Site = { dist: join(scratch, 'bare-dist'), text: BARE_APP_TEXT, starts: [] };
     console.log('start-up: exporting the app and the bare Expo app for the web…');
     await exportWeb(REPO, app.dist, REPO);
@@ -71,26 +79,46 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     stops.push(() => browser.close());
     // One uncounted pair warms the browser and the file cache.
-    for (const site of [app, bare]) await timeToText(browser, site.url!, site.text);
+    for (const site of [app, bare]) await timeToText(browser, site.url!, site.text, site.tap);
     for (let run = 0; run < RUNS; run++) {
       const order = run % 2 === 0 ? [app, bare] : [bare, app];
-      for (const site of order) site.starts.push(await timeToText(browser, site.url!, site.text));
+      for (const site of order) {
+        site.starts.push(await timeToText(browser, site.url!, site.text, site.tap));
+      }
     }
 
     const sizes = scriptSizes(app);
     const bareSizes = scriptSizes(bare);
-    const appMedian = median(app.starts.map((start) => start.milliseconds));
-    const bareMedian = median(bare.starts.map((start) => start.milliseconds));
     console.log(
       `first-screen JavaScript: ${kilobytes(sizes.gzipped)} gzipped (level ${GZIP_LEVEL}), ` +
         `${kilobytes(sizes.raw)} raw, ${sizes.files} script files loaded by the login page ` +
-        `(bare app: ${kilobytes(bareSizes.gzipped)} gzipped)`,
+        `(bare app: ${kilobytes(bareSizes.gzipped)} gzipped, ${kilobytes(bareSizes.raw)} raw)`,
     );
+    const media = [...new Set(app.starts.flatMap((start) => start.mediaBeforeText))];
+    const runsWithMedia = app.starts.filter((start) => start.mediaBeforeText.length > 0).length;
     console.log(
-      `start to text, median of ${RUNS} alternating runs, fresh profile each: login page ` +
-        `${appMedian.toFixed(0)} ms, bare app ${bareMedian.toFixed(0)} ms`,
+      `fonts and pictures fetched before the login page's first text: ` +
+        (media.length === 0 ? 'none' : `${media.join(', ')} (in ${runsWithMedia} of ${RUNS} runs)`),
     );
-    console.log(`start ratio (login page / bare app): ${(appMedian / bareMedian).toFixed(2)}×`);
+    const bareText = {
+      name: 'bare app, text',
+      values: bare.starts.map((start) => start.milliseconds),
+    };
+    printComparison({
+      title: `start to first text, ${RUNS} alternating runs, fresh profile each`,
+      measured: { name: 'login page, text', values: app.starts.map((start) => start.milliseconds) },
+      baseline: bareText,
+      atMost: 1.3,
+    });
+    printComparison({
+      title: 'start to the answer of a tap on "Next" given as the login page shows (the app ready)',
+      measured: {
+        name: 'login page, tap answered',
+        values: app.starts.map((start) => start.tapAnsweredMs!),
+      },
+      baseline: bareText,
+      atMost: 2.5,
+    });
   } finally {
     for (const stop of stops.reverse()) await stop();
     rmSync(scratch, { recursive: true, force: true });

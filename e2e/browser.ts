@@ -83,11 +83,23 @@ export async function recordTexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-    new MutationObserver(() => {
+    const recorder = new MutationObserver(() => {
       const text = document.body?.innerText ?? '';
       if (seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    recorder.observe(document, { childList: true, subtree: true, characterData: true });
+    (window as unknown as { textRecorder: MutationObserver }).textRecorder = recorder;
   });
+}
+
+/**
+ * Stops recording the page's texts: reading them lays the page out after every change, which a
+ * measurement of the page's own frames must not include.
+ */
+export async function stopRecordingTexts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { textRecorder?: MutationObserver }).textRecorder?.disconnect(),
+  );
 }
 
 /** Every page text seen since the page was opened, in order. */

@@ -23,11 +23,20 @@ function entriesOf<R>(table: FieldTable<R>): readonly Entry[] {
 /** Reads a JSON object field by field in table order; anything else raises ConversionError. */
 export function readerOf<R>(table: FieldTable<R>): (json: unknown) => R {
   const entries = entriesOf(table);
+  const fields = entries.map(([field]) => field);
+  const keys = entries.map(([, key]) => key);
+  const reads = entries.map(([, , kind]) => kind.read);
+  const count = entries.length;
+  // A record starts as a copy of the table, which has every field in place and in order: each read
+  // then overwrites a slot. Adding the fields one by one to an empty object costs several times
+  // more, as the engine reshapes the object with every field.
+  const shape = table as unknown as Readonly<Record<string, unknown>>;
   return (json) => {
     if (!isJsonObject(json)) throw new ConversionError([], json, 'a JSON object');
-    const record: Record<string, unknown> = {};
-    for (const [field, key, kind] of entries) {
-      record[field] = kind.read(json[key], key);
+    const record: Record<string, unknown> = { ...shape };
+    for (let index = 0; index < count; index++) {
+      const key = keys[index];
+      record[fields[index]] = reads[index](json[key], key);
     }
     return record as R;
   };
@@ -77,7 +86,8 @@ export const optionalInteger: Kind<number | null> = { read: readOptionalInteger,
 /** An integer that reads `fallback` when missing or null. */
 export function integer(fallback: number): Kind<number> {
   return {
-    read: (found, key) => readOptionalInteger(found, key) ?? fallback,
+    read: (found, key) =>
+      isInteger(found) ? found : isMissing(found) ? fallback : refuse(found, key, 'an integer'),
     write: asIs,
   };
 }
@@ -92,7 +102,8 @@ export const optionalFloating: Kind<number | null> = { read: readOptionalNumber,
 
 /** Any JSON number; missing or null reads 0. */
 export const decimal: Kind<number> = {
-  read: (found, key) => readOptionalNumber(found, key) ?? 0,
+  read: (found, key) =>
+    typeof found === 'number' ? found : isMissing(found) ? 0 : refuse(found, key, 'a number'),
   write: asIs,
 };
 
@@ -112,7 +123,12 @@ export const optionalText: Kind<string | null> = { read: readOptionalText, write
 /** A text that reads `fallback` when missing or null. */
 export function text(fallback: string): Kind<string> {
   return {
-    read: (found, key) => readOptionalText(found, key) ?? fallback,
+    read: (found, key) =>
+      typeof found === 'string'
+        ? found
+        : isMissing(found)
+          ? fallback
+          : refuse(found, key, 'a text'),
     write: asIs,
   };
 }
@@ -128,13 +144,14 @@ export function readElements<T>(
   elements: readonly unknown[],
   read: (json: unknown) => T,
 ): readonly T[] {
-  return elements.map((element, index) => {
-    try {
-      return read(element);
-    } catch (error) {
-      throw error instanceof ConversionError ? error.within(index) : error;
-    }
-  });
+  const records = new Array<T>(elements.length);
+  let index = 0;
+  try {
+    for (; index < elements.length; index++) records[index] = read(elements[index]);
+  } catch (error) {
+    throw error instanceof ConversionError ? error.within(index) : error;
+  }
+  return records;
 }
 
 /** No value gives an empty list; otherwise a JSON array whose elements are read with `read`. */
@@ -165,7 +182,12 @@ export function listOf<T>(
     read: (found, key) => {
       if (found === undefined) return [];
       if (!Array.isArray(found)) return refuse(found, key, 'a JSON array');
-      return readInside(key, () => fromList(found));
+      if (found.length === 0) return [];
+      try {
+        return fromList(found);
+      } catch (error) {
+        throw error instanceof ConversionError ? error.within(key) : error;
+      }
     },
     write: (records) => records.map(write),
   };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -59,6 +59,31 @@ function NoCards({ view, onTryAgain }: Pick<OrderListProps, 'view' | 'onTryAgain
   }
 }
 
+interface OrderCellProps {
+  entry: OrderEntry;
+  isHistory: boolean;
+  expanded: boolean;
+  toggle: (key: string) => void;
+}
+
+/**
+ * One card of the list. The list draws its cells again whenever it moves its window; a cell whose
+ * entry and state are unchanged keeps what it drew, so only the cells coming into view cost a frame.
+ */
+const OrderCell = memo(function OrderCell({ entry, isHistory, expanded, toggle }: OrderCellProps) {
+  const read = entry.read();
+  return read.kind === 'order' ? (
+    <OrderCard
+      order={read.order}
+      isHistory={isHistory}
+      expanded={expanded}
+      onToggle={() => toggle(entry.key)}
+    />
+  ) : (
+    <UnreadableOrderCard id={read.id} />
+  );
+});
+
 /** One virtualized list of order cards, scrolling as a whole, that can be pulled to refresh. */
 export function OrderList({
   view,
@@ -86,19 +111,14 @@ export function OrderList({
   }, []);
 
   const renderItem: ListRenderItem<OrderEntry> = useCallback(
-    ({ item }) => {
-      const read = item.read();
-      return read.kind === 'order' ? (
-        <OrderCard
-          order={read.order}
-          isHistory={isHistory}
-          expanded={expanded.has(item.key)}
-          onToggle={() => toggle(item.key)}
-        />
-      ) : (
-        <UnreadableOrderCard id={read.id} />
-      );
-    },
+    ({ item }) => (
+      <OrderCell
+        entry={item}
+        isHistory={isHistory}
+        expanded={expanded.has(item.key)}
+        toggle={toggle}
+      />
+    ),
     [expanded, isHistory, toggle],
   );
 
@@ -133,8 +153,8 @@ export function OrderList({
         contentContainerStyle={styles.content}
         alwaysBounceVertical={pullable === 'always'}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        maxToRenderPerBatch={4}
+        windowSize={11}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_width, height) => setContentHeight(height)}
         onScroll={

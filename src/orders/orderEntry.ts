@@ -1,6 +1,8 @@
 // An answer of the back office holds one JSON object per order. Each is read only when its card is
-// first drawn, so a long list costs no more to show than a short one; an object that does not read
-// as an order becomes an entry of its own instead of taking the other orders down with it.
+// drawn, so a long list costs no more to show than a short one, and the record is not kept once the
+// card has scrolled away: a list scrolled to its end holds the answer, not every order read from
+// it as well. An object that does not read as an order becomes an entry of its own instead of
+// taking the other orders down with it.
 
 import { isJsonObject, type JsonValue } from '../models/json';
 import { Order } from '../models/order';
@@ -11,7 +13,7 @@ export type ReadOrder =
 
 export interface OrderEntry {
   readonly key: string;
-  /** The order, read on first use and kept. */
+  /** The order, read anew on each call: a drawn card keeps what it read. */
   read(): ReadOrder;
 }
 
@@ -34,11 +36,8 @@ function readOrder(json: JsonValue): ReadOrder {
 
 /** One entry per element, in order. `offset` keeps keys unique across appended pages. */
 export function orderEntries(list: readonly JsonValue[], offset = 0): OrderEntry[] {
-  return list.map((json, index) => {
-    let read: ReadOrder | undefined;
-    return {
-      key: `${readableId(json) ?? 'none'}@${offset + index}`,
-      read: () => (read ??= readOrder(json)),
-    };
-  });
+  return list.map((json, index) => ({
+    key: `${readableId(json) ?? 'none'}@${offset + index}`,
+    read: () => readOrder(json),
+  }));
 }

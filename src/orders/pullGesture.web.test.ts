@@ -7,10 +7,14 @@ type Listener = (event: Partial<TouchEvent>) => void;
 /** The scrolling element of a list, as far as the gesture uses it. */
 class FakeScrollNode {
   scrollTop = 0;
+  readonly style = { overscrollBehaviorY: '' };
+  /** Whether each listener was added as passive. */
+  readonly passive = new Map<string, boolean>();
   private readonly listeners = new Map<string, Listener>();
 
-  addEventListener(type: string, listener: Listener) {
+  addEventListener(type: string, listener: Listener, options?: AddEventListenerOptions) {
     this.listeners.set(type, listener);
+    this.passive.set(type, options?.passive === true);
   }
 
   removeEventListener(type: string) {
@@ -63,8 +67,21 @@ const enough = PULL_THRESHOLD * 2;
 describe('the web pull gesture', () => {
   test('a long enough pull at the top refreshes once, and the drag does not scroll the page', () => {
     const { node, onPull } = pullable();
-    expect(node.drag(100, [140, 180, 100 + enough])).toBe(3);
+    node.drag(100, [140, 180, 100 + enough]);
     expect(onPull).toHaveBeenCalledTimes(1);
+    // The list keeps the pull to itself (no scrolling or bouncing of the page) by its style.
+    expect(node.style.overscrollBehaviorY).toBe('none');
+  });
+
+  test('no listener cancels touches, so scrolling never waits for them', () => {
+    const { node } = pullable();
+    expect(node.drag(100, [140, 180, 100 + enough])).toBe(0);
+    expect(Object.fromEntries(node.passive)).toEqual({
+      touchstart: true,
+      touchmove: true,
+      touchend: true,
+      touchcancel: true,
+    });
   });
 
   test.each([
@@ -111,5 +128,6 @@ describe('the web pull gesture', () => {
     expect(node.listening).toBe(4);
     hook.unmount();
     expect(node.listening).toBe(0);
+    expect(node.style.overscrollBehaviorY).toBe('');
   });
 });

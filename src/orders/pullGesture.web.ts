@@ -47,8 +47,6 @@ export function usePullGesture(
         if (pulled > 0) show(0);
         return;
       }
-      // The drag is ours now: the page must not scroll or bounce with it.
-      if (event.cancelable) event.preventDefault();
       show(Math.min(dragged * DAMPING, MAX_PULL));
     };
     const end = () => {
@@ -59,11 +57,17 @@ export function usePullGesture(
       if (released >= PULL_THRESHOLD && latest.current.enabled) latest.current.onPull();
     };
 
+    // A pull at the top must not scroll or bounce the page. Stopping that in CSS rather than by
+    // cancelling the touch moves leaves every listener passive, so no touch on the list, a fling
+    // included, waits for this code before the list scrolls.
+    const overscroll = node.style.overscrollBehaviorY;
+    node.style.overscrollBehaviorY = 'none';
     node.addEventListener('touchstart', start, { passive: true });
-    node.addEventListener('touchmove', move, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
+    node.addEventListener('touchmove', move, { passive: true });
+    node.addEventListener('touchend', end, { passive: true });
+    node.addEventListener('touchcancel', end, { passive: true });
     return () => {
+      node.style.overscrollBehaviorY = overscroll;
       node.removeEventListener('touchstart', start);
       node.removeEventListener('touchmove', move);
       node.removeEventListener('touchend', end);

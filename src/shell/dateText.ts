@@ -5,10 +5,19 @@ import { appLocale } from './theme';
 
 type Skeleton = Intl.DateTimeFormatOptions;
 
+/**
+ * Builds its two formatters on first use: building one costs milliseconds, which start-up should
+ * not pay for pages that show no date.
+ */
 function formatterOf(skeleton: Skeleton): (date: DateTime) => string {
-  const local = new Intl.DateTimeFormat(appLocale, skeleton);
-  const utc = new Intl.DateTimeFormat(appLocale, { ...skeleton, timeZone: 'UTC' });
-  return (date) => (date.isUtc ? utc : local).format(date.instant);
+  let formats: { local: Intl.DateTimeFormat; utc: Intl.DateTimeFormat } | undefined;
+  return (date) => {
+    formats ??= {
+      local: new Intl.DateTimeFormat(appLocale, skeleton),
+      utc: new Intl.DateTimeFormat(appLocale, { ...skeleton, timeZone: 'UTC' }),
+    };
+    return (date.isUtc ? formats.utc : formats.local).format(date.instant);
+  };
 }
 
 /** "Wed, Dec 16, 2020". */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +9,10 @@ import { theme } from '../shell/theme';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
 import { FilledButton } from '../shell/visual/FilledButton';
 import type { Country } from './country';
+import { DropDownArrow } from './DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
-import { assetImage } from './flagImages';
 import { LoginDraft } from './loginDraft';
+import { loginFlag } from './loginFlag';
 import { SignInPage } from './SignInPage';
 
 export { LoginDraft } from './loginDraft';
@@ -87,7 +87,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 
       <ElevatedCard style={styles.countryCard}>
         <View style={styles.countryRow}>
-          <Image source={assetImage(country.image)} style={styles.flag} accessibilityLabel="Flag" />
+          <Image source={loginFlag(country.image)} style={styles.flag} accessibilityLabel="Flag" />
           <Pressable
             style={styles.countryName}
             accessibilityRole="button"
@@ -95,7 +95,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
             onPress={chooseCountry}
           >
             <Text style={styles.countryText}>{country.name ?? 'Country'}</Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={theme.iconColor} />
+            <DropDownArrow color={theme.iconColor} />
           </Pressable>
         </View>
       </ElevatedCard>

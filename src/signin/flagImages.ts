@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { provideEveryFlag } from './loginFlag';
+
 // Bundled flag pictures by ISO 3166-1 alpha-2 code. The bundler only packs pictures that are
 // required by a literal path, so every flag of the country table is listed here.
 export const flagImages: Record<string, ImageSourcePropType> = {
@@ -253,3 +255,5 @@ export function assetImage(path: string | undefined): ImageSourcePropType | unde
   const code = path === undefined ? undefined : flagPath.exec(path)?.[1];
   return code === undefined ? undefined : flagImages[code];
 }
+
+provideEveryFlag(assetImage);
