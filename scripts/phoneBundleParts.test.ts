@@ -1,0 +1,115 @@
+// The phone build bundles only the parts of some libraries that the app uses (metro.config.js):
+// these check that each stand-in is handed to the right importer alone, and that the kept tables
+// still match the libraries they were cut from.
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import { iconSets, keptGlyphs, type IconSetName } from './iconGlyphs';
+import { metadataFile, parsingMetadata } from './phoneNumberMetadata';
+import { projectRoot } from './testing/projectCopy';
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: unknown, moduleName: string, platform: string) => Resolution;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's configuration is CommonJS
+const metroConfig = require('../metro.config') as { resolver: { resolveRequest: Resolve } };
+
+// Paths relative to the project, so that the cases read as what they are.
+const inProject = (file: string) => file;
+const library = (name: string, file: string) =>
+  relative(projectRoot, join(dirname(require.resolve(`${name}/package.json`)), file));
+
+/** What the configured resolver answers, with Metro's own resolution recorded as "usual". */
+function resolved(origin: string, moduleName: string, platform: string): string {
+  const context = {
+    originModulePath: origin,
+    resolveRequest: (): Resolution => ({ type: 'usual' }),
+  };
+  const answer = metroConfig.resolver.resolveRequest(context, moduleName, platform);
+  return answer.type === 'sourceFile' ? answer.filePath! : answer.type;
+}
+
+const paperButton = library('react-native-paper', 'lib/module/components/Button/Button.js');
+const qrLogo = library('react-native-qrcode-svg', 'src/LogoSVG/index.native.js');
+const simReader = inProject('src/platform/simReaderAdapter.native.ts');
+const appScreen = inProject('src/orders/OrderCard.tsx');
+const otherLibrary = library('react-native-toast-message', 'lib/index.js');
+const paperIcons = '@expo/vector-icons/MaterialCommunityIcons';
+
+describe('the stand-ins Metro hands out', () => {
+  test.each([
+    // Paper's icon set: on demand on the web, the kept glyphs on the phone.
+    [
+      paperButton,
+      paperIcons,
+      'web',
+      inProject('src/shell/visual/MaterialCommunityIconsOnDemand.tsx'),
+    ],
+    [paperButton, paperIcons, 'android', inProject('src/platform/paperIconSet.tsx')],
+    [
+      paperButton,
+      'react-native-vector-icons/MaterialCommunityIcons',
+      'android',
+      inProject('src/platform/paperIconSet.tsx'),
+    ],
+    [appScreen, paperIcons, 'android', 'usual'],
+    // The app's MaterialIcons on the phone; libraries and the web keep the full set.
+    [
+      appScreen,
+      '@expo/vector-icons/MaterialIcons',
+      'android',
+      inProject('src/platform/materialIconSet.tsx'),
+    ],
+    [appScreen, '@expo/vector-icons/MaterialIcons', 'web', 'usual'],
+    [otherLibrary, '@expo/vector-icons/MaterialIcons', 'android', 'usual'],
+    // No CSS renderer for the QR code's SVG logos; others asking for it get it.
+    [qrLogo, 'react-native-svg/css', 'android', inProject('src/platform/qrLogoSvgStandIn.tsx')],
+    [appScreen, 'react-native-svg/css', 'android', 'usual'],
+    [qrLogo, 'react-native-svg', 'android', 'usual'],
+    // The phone-number parser alone, for the SIM reader only.
+    [
+      simReader,
+      'libphonenumber-js/core',
+      'android',
+      library('libphonenumber-js', 'es6/parsePhoneNumber.js'),
+    ],
+    [appScreen, 'libphonenumber-js/core', 'android', 'usual'],
+    [simReader, 'libphonenumber-js', 'android', 'usual'],
+  ])('%s importing %s for %s gets %s', (origin, moduleName, platform, expected) => {
+    expect(resolved(join(projectRoot, origin), moduleName, platform)).toBe(
+      expected === 'usual' ? expected : join(projectRoot, expected),
+    );
+  });
+
+  test('the parser handed to the SIM reader is the default export of the entry point it imports', () => {
+    const entry = readFileSync(
+      join(projectRoot, library('libphonenumber-js', 'core/index.js')),
+      'utf8',
+    );
+    expect(entry).toMatch(
+      /export \{[^}]*\bdefault as default\b[^}]*\} from '\.\.\/es6\/parsePhoneNumber\.js'/,
+    );
+  });
+});
+
+describe('the kept tables', () => {
+  test.each(Object.keys(iconSets) as IconSetName[])(
+    'the %s glyphs are those the code names, with the set’s own code points',
+    (set) => {
+      const committed = JSON.parse(readFileSync(iconSets[set].table, 'utf8')) as object;
+      expect(committed).toEqual(keptGlyphs(set));
+    },
+  );
+
+  test.each([
+    ['Paper', 'MaterialCommunityIcons', ['close', 'chevron-down', 'checkbox-marked', 'arrow-left']],
+    ['the app', 'MaterialIcons', ['arrow-back', 'clear', 'check', 'call', 'directions']],
+  ] as const)('%s can draw the icons it names from %s', (_, set, names) => {
+    expect(Object.keys(keptGlyphs(set))).toEqual(expect.arrayContaining([...names]));
+  });
+
+  test('the phone-number metadata is the library’s compact metadata without the formats', () => {
+    const committed = JSON.parse(readFileSync(metadataFile, 'utf8')) as object;
+    expect(committed).toEqual(parsingMetadata());
+  });
+});
