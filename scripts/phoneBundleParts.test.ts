@@ -11,7 +11,6 @@ import { projectRoot } from './testing/projectCopy';
 type Resolution = { type: string; filePath?: string };
 type Resolve = (context: unknown, moduleName: string, platform: string) => Resolution;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's configuration is CommonJS
 const metroConfig = require('../metro.config') as { resolver: { resolveRequest: Resolve } };
 
 // Paths relative to the project, so that the cases read as what they are.
