@@ -9,8 +9,10 @@ import compactMetadata from 'libphonenumber-js/metadata.min.json';
 
 export const metadataFile = join(__dirname, '..', 'src/platform/phoneNumberMetadata.json');
 
-// Where each territory's entry holds its formats, in the library's metadata layout.
+// Where each territory's entry holds its formats and its number-type patterns, in the library's
+// metadata layout.
 const FORMATS = 4;
+const TYPES = 11;
 
 type Entry = unknown[];
 
@@ -18,7 +20,7 @@ const withoutFormats = (territories: Record<string, Entry>): Record<string, Entr
   Object.fromEntries(
     Object.entries(territories).map(([code, entry]) => [
       code,
-      entry.map((field, index) => (index === FORMATS ? [] : field)),
+      entry.map((field, index) => (index === FORMATS ? [] : index === TYPES ? 0 : field)),
     ]),
   );
 
