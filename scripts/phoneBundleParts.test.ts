@@ -29,7 +29,9 @@ function resolved(origin: string, moduleName: string, platform: string): string 
 }
 
 const paperButton = library('react-native-paper', 'lib/module/components/Button/Button.js');
-const qrLogo = library('react-native-qrcode-svg', 'src/LogoSVG/index.native.js');
+const qrCode = library('react-native-qrcode-svg', 'src/index.js');
+const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
+const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
 const simReader = inProject('src/platform/simReaderAdapter.native.ts');
 const appScreen = inProject('src/orders/OrderCard.tsx');
 const otherLibrary = library('react-native-toast-message', 'lib/index.js');
@@ -61,10 +63,20 @@ describe('the stand-ins Metro hands out', () => {
     ],
     [appScreen, '@expo/vector-icons/MaterialIcons', 'web', 'usual'],
     [otherLibrary, '@expo/vector-icons/MaterialIcons', 'android', 'usual'],
-    // No CSS renderer for the QR code's SVG logos; others asking for it get it.
-    [qrLogo, 'react-native-svg/css', 'android', inProject('src/platform/qrLogoSvgStandIn.tsx')],
-    [appScreen, 'react-native-svg/css', 'android', 'usual'],
-    [qrLogo, 'react-native-svg', 'android', 'usual'],
+    // The QR code library: the elements it draws with, and no SVG logo; the web keeps both.
+    [qrCode, 'react-native-svg', 'android', inProject('bundleParts/reactNativeSvgForQrCode.js')],
+    [qrCode, './LogoSVG', 'android', inProject('src/platform/qrLogoSvgStandIn.tsx')],
+    [qrCode, './LogoSVG', 'web', 'usual'],
+    [qrCodeTest, 'react-native-svg', 'android', 'usual'],
+    // The map and its markers, for the map adapter only.
+    [
+      mapAdapter,
+      'react-native-maps',
+      'android',
+      inProject('bundleParts/reactNativeMapsForMapView.js'),
+    ],
+    [mapAdapter, 'react-native-maps', 'web', 'usual'],
+    [appScreen, 'react-native-maps', 'android', 'usual'],
     // The phone-number parser alone, for the SIM reader only.
     [
       simReader,
@@ -88,6 +100,46 @@ describe('the stand-ins Metro hands out', () => {
     expect(entry).toMatch(
       /export \{[^}]*\bdefault as default\b[^}]*\} from '\.\.\/es6\/parsePhoneNumber\.js'/,
     );
+  });
+});
+
+/** The names a file imports from `moduleName`, "default" for its default import; types left out. */
+function importedNames(file: string, moduleName: string): string[] {
+  const quoted = moduleName.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const statement = new RegExp(
+    `import\\s+(?:(\\w+)\\s*,?\\s*)?(?:\\{([^}]*)\\})?\\s*from\\s*['"]${quoted}['"]`,
+  ).exec(readFileSync(file, 'utf8'));
+  if (statement === null) throw new Error(`${file} does not import ${moduleName}`);
+  const [, defaultName, named = ''] = statement;
+  const names = named
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0]);
+  return [...(defaultName ? ['default'] : []), ...names].sort();
+}
+
+/** The names a module exports through `export { … } from` lines. */
+function exportedNames(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\} from/g)]
+    .flatMap(([, names]) => names.split(','))
+    .map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1)!,
+    )
+    .sort();
+}
+
+describe('the narrowed entry points', () => {
+  test.each([
+    [qrCode, 'react-native-svg', 'bundleParts/reactNativeSvgForQrCode.js'],
+    [mapAdapter, 'react-native-maps', 'bundleParts/reactNativeMapsForMapView.js'],
+  ])('%s finds everything it imports from %s in %s', (importer, moduleName, narrowed) => {
+    const wanted = importedNames(join(projectRoot, importer), moduleName);
+    expect(wanted.length).toBeGreaterThan(1);
+    expect(exportedNames(join(projectRoot, narrowed))).toEqual(expect.arrayContaining(wanted));
   });
 });
 
