@@ -20,7 +20,9 @@ const PAPER_ICON_SETS = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 
-/** Who imports what, and the file handed over instead. */
+const PAPER_MD2_THEMES = ['styles', 'themes', 'v2', ''].join(path.sep);
+
+/** Who imports what (a name, or a test of the name and the importer), and the file handed over. */
 const webStandIns = PAPER_ICON_SETS.map((moduleName) => ({
   moduleName,
   importer: withinLibrary('react-native-paper'),
@@ -37,6 +39,26 @@ const phoneStandIns = [
     moduleName: '@expo/vector-icons/MaterialIcons',
     importer: withinApp,
     file: inProject('src/platform/materialIconSet.tsx'),
+  },
+  // Paper's Material Design 2 colours: those its modules name (the app's theme is Material Design 3).
+  {
+    moduleName: (name, origin) =>
+      name.endsWith('/themes/v2/colors') ||
+      (name === './colors' && origin.includes(PAPER_MD2_THEMES)),
+    importer: withinLibrary('react-native-paper'),
+    file: inProject('bundleParts/paperMd2Colors.js'),
+  },
+  // The app draws List.Item alone of Paper's lists.
+  {
+    moduleName: 'react-native-paper/lib/module/components/List/List',
+    importer: withinApp,
+    file: inProject('bundleParts/paperListItem.js'),
+  },
+  // React Navigation's native stack: the stack, its header and search bar, without the tab bar.
+  {
+    moduleName: 'react-native-screens',
+    importer: withinLibrary(path.join('@react-navigation', 'native-stack')),
+    file: inProject('bundleParts/reactNativeScreensForNativeStack.js'),
   },
   // The QR code library: the elements it draws with, and no SVG logo (the app gives a bitmap).
   {
@@ -68,7 +90,11 @@ const phoneStandIns = [
 function standIn(originModulePath, moduleName, platform) {
   const standIns = platform === 'web' ? webStandIns : phoneStandIns;
   return standIns.find(
-    (entry) => entry.moduleName === moduleName && entry.importer(originModulePath),
+    (entry) =>
+      entry.importer(originModulePath) &&
+      (typeof entry.moduleName === 'function'
+        ? entry.moduleName(moduleName, originModulePath)
+        : entry.moduleName === moduleName),
   )?.file;
 }
 

@@ -1,7 +1,7 @@
 // The phone build bundles only the parts of some libraries that the app uses (metro.config.js):
 // these check that each stand-in is handed to the right importer alone, and that the kept tables
 // still match the libraries they were cut from.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { iconSets, keptGlyphs, type IconSetName } from './iconGlyphs';
@@ -29,6 +29,14 @@ function resolved(origin: string, moduleName: string, platform: string): string 
 }
 
 const paperButton = library('react-native-paper', 'lib/module/components/Button/Button.js');
+const paperButtonUtils = library('react-native-paper', 'lib/module/components/Button/utils.js');
+const paperLightTheme = library('react-native-paper', 'lib/module/styles/themes/v2/LightTheme.js');
+const paperShadow = library('react-native-paper', 'lib/module/styles/shadow.js');
+const paperList = 'react-native-paper/lib/module/components/List/List';
+const nativeStackView = library(
+  '@react-navigation/native-stack',
+  'lib/module/views/NativeStackView.native.js',
+);
 const qrCode = library('react-native-qrcode-svg', 'src/index.js');
 const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
 const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
@@ -63,6 +71,28 @@ describe('the stand-ins Metro hands out', () => {
     ],
     [appScreen, '@expo/vector-icons/MaterialIcons', 'web', 'usual'],
     [otherLibrary, '@expo/vector-icons/MaterialIcons', 'android', 'usual'],
+    // Paper's Material Design 2 colours, however its modules name them; the web keeps all.
+    [
+      paperButtonUtils,
+      '../../styles/themes/v2/colors',
+      'android',
+      inProject('bundleParts/paperMd2Colors.js'),
+    ],
+    [paperLightTheme, './colors', 'android', inProject('bundleParts/paperMd2Colors.js')],
+    [paperShadow, './themes/v2/colors', 'android', inProject('bundleParts/paperMd2Colors.js')],
+    [paperButtonUtils, '../../styles/themes/v2/colors', 'web', 'usual'],
+    [paperButtonUtils, './colors', 'android', 'usual'],
+    // List.Item alone for the app; the native stack's parts of react-native-screens.
+    [appScreen, paperList, 'android', inProject('bundleParts/paperListItem.js')],
+    [appScreen, paperList, 'web', 'usual'],
+    [
+      nativeStackView,
+      'react-native-screens',
+      'android',
+      inProject('bundleParts/reactNativeScreensForNativeStack.js'),
+    ],
+    [nativeStackView, 'react-native-screens', 'web', 'usual'],
+    [appScreen, 'react-native-screens', 'android', 'usual'],
     // The QR code library: the elements it draws with, and no SVG logo; the web keeps both.
     [qrCode, 'react-native-svg', 'android', inProject('bundleParts/reactNativeSvgForQrCode.js')],
     [qrCode, './LogoSVG', 'android', inProject('src/platform/qrLogoSvgStandIn.tsx')],
@@ -132,15 +162,72 @@ function exportedNames(file: string): string[] {
     .sort();
 }
 
+const nativeStackFiles = sourcesIn(library('@react-navigation/native-stack', 'lib/module')).filter(
+  (file) => readFileSync(join(projectRoot, file), 'utf8').includes("from 'react-native-screens'"),
+);
+
+function sourcesIn(folder: string): string[] {
+  return readdirSync(join(projectRoot, folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js') || file.endsWith('.ts') || file.endsWith('.tsx'))
+    .map((file) => join(folder, file));
+}
+
 describe('the narrowed entry points', () => {
   test.each([
     [qrCode, 'react-native-svg', 'bundleParts/reactNativeSvgForQrCode.js'],
     [mapAdapter, 'react-native-maps', 'bundleParts/reactNativeMapsForMapView.js'],
+    ...nativeStackFiles.map((file) => [
+      file,
+      'react-native-screens',
+      'bundleParts/reactNativeScreensForNativeStack.js',
+    ]),
   ])('%s finds everything it imports from %s in %s', (importer, moduleName, narrowed) => {
     const wanted = importedNames(join(projectRoot, importer), moduleName);
-    expect(wanted.length).toBeGreaterThan(1);
+    expect(wanted.length).toBeGreaterThan(0);
     expect(exportedNames(join(projectRoot, narrowed))).toEqual(expect.arrayContaining(wanted));
   });
+});
+
+test('the app draws only the parts of Paper’s List that its stand-in holds', () => {
+  const used = sourcesIn('src')
+    .map((file) => readFileSync(join(projectRoot, file), 'utf8'))
+    .filter((code) => /import \{[^}]*\bList\b[^}]*\} from 'react-native-paper'/.test(code))
+    .flatMap((code) => [...code.matchAll(/\bList\.(\w+)/g)].map(([, part]) => part));
+  expect(used.length).toBeGreaterThan(0);
+  expect(exportedNames(join(projectRoot, 'bundleParts/paperListItem.js'))).toEqual(
+    expect.arrayContaining([...new Set(used)]),
+  );
+});
+
+test('every Material Design 2 colour that Paper’s modules name has Paper’s value', () => {
+  const colours = (file: string) =>
+    Object.fromEntries(
+      [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = '([^']+)';$/gm)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+  const named = new Set<string>();
+  for (const file of sourcesIn(library('react-native-paper', 'lib/module'))) {
+    const code = readFileSync(join(projectRoot, file), 'utf8');
+    for (const [, names] of code.matchAll(
+      /import \{([^}]*)\} from '[./]*(?:styles\/)?(?:themes\/v2\/)?colors'/g,
+    )) {
+      for (const name of names.split(',')) named.add(name.trim());
+    }
+    const namespace = /import \* as (\w+) from '[./]*(?:styles\/)?themes\/v2\/colors'/.exec(code);
+    if (namespace !== null && !file.endsWith('lib/module/index.js')) {
+      for (const [, name] of code.matchAll(new RegExp(`\\b${namespace[1]}\\.(\\w+)`, 'g')))
+        named.add(name);
+    }
+  }
+  const paper = colours(
+    join(projectRoot, library('react-native-paper', 'lib/module/styles/themes/v2/colors.js')),
+  );
+  const kept = colours(join(projectRoot, 'bundleParts/paperMd2Colors.js'));
+  expect(named.size).toBeGreaterThan(3);
+  expect(Object.fromEntries([...named].map((name) => [name, kept[name]]))).toEqual(
+    Object.fromEntries([...named].map((name) => [name, paper[name]])),
+  );
 });
 
 describe('the kept tables', () => {
