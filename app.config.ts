@@ -10,9 +10,14 @@ const notificationIconFolder = './assets/icons/notification-icon';
 // Point GOOGLE_SERVICES_JSON at the Firebase project file before `npx expo prebuild`.
 const { googleServicesFile, googleMapsApiKey, updatesUrl } = buildSettings();
 
-// R8 keeps what React Native, the Expo modules and the libraries' own consumer rules name; this keeps
-// the source file and line numbers, so a native stack trace in a crash report stays readable.
-const releaseKeepRules = '-keepattributes SourceFile,LineNumberTable';
+// R8 keeps what React Native's, the Expo modules' and the libraries' own consumer rules name. React
+// Native Firebase ships no rules; its maintainers advise keeping its classes whole. The last line
+// keeps the source file and line numbers, so a native stack trace in a crash report stays readable.
+export const releaseKeepRules = [
+  '-keep class io.invertase.firebase.** { *; }',
+  '-dontwarn io.invertase.firebase.**',
+  '-keepattributes SourceFile,LineNumberTable',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -96,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         android: {
           enableMinifyInReleaseBuilds: true,
           enableShrinkResourcesInReleaseBuilds: true,
-          extraProguardRules: releaseKeepRules,
+          extraProguardRules: releaseKeepRules.join('\n'),
         },
       },
     ],

@@ -1,29 +1,108 @@
-// Expo's Metro configuration, with one change for the web build: Paper's icon set is fetched when
-// Paper first draws one of its icons (see src/shell/visual/MaterialCommunityIconsOnDemand.tsx).
+// Expo's Metro configuration. The web build fetches Paper's icon set when Paper first draws one of
+// its icons (see src/shell/visual/MaterialCommunityIconsOnDemand.tsx). The phone build, which loads
+// all of its JavaScript at start, is handed only the parts of some libraries that the app uses: Metro
+// bundles every module an entry point names, used or not.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const inProject = (file) => path.join(__dirname, file);
+const inLibrary = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+const withinLibrary = (name) => (origin) => origin.includes(`${path.sep}${name}${path.sep}`);
+const withinApp = (origin) => origin.startsWith(inProject('src') + path.sep);
+const fromFile = (file) => (origin) => origin === inProject(file);
+
 // Paper tries these names in turn; Expo answers the second with the first.
-const PAPER_ICON_SETS = new Set([
+const PAPER_ICON_SETS = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const ICON_SET_ON_DEMAND = path.join(
-  __dirname,
-  'src/shell/visual/MaterialCommunityIconsOnDemand.tsx',
-);
-const PAPER_FOLDER = `${path.sep}react-native-paper${path.sep}`;
+];
+
+const PAPER_MD2_THEMES = ['styles', 'themes', 'v2', ''].join(path.sep);
+
+/** Who imports what (a name, or a test of the name and the importer), and the file handed over. */
+const webStandIns = PAPER_ICON_SETS.map((moduleName) => ({
+  moduleName,
+  importer: withinLibrary('react-native-paper'),
+  file: inProject('src/shell/visual/MaterialCommunityIconsOnDemand.tsx'),
+}));
+const phoneStandIns = [
+  // The icon sets with the glyphs that Paper's and the app's code name (scripts/iconGlyphs.ts).
+  ...PAPER_ICON_SETS.map((moduleName) => ({
+    moduleName,
+    importer: withinLibrary('react-native-paper'),
+    file: inProject('src/platform/paperIconSet.tsx'),
+  })),
+  {
+    moduleName: '@expo/vector-icons/MaterialIcons',
+    importer: withinApp,
+    file: inProject('src/platform/materialIconSet.tsx'),
+  },
+  // Paper's Material Design 2 colours: those its modules name (the app's theme is Material Design 3).
+  {
+    moduleName: (name, origin) =>
+      name.endsWith('/themes/v2/colors') ||
+      (name === './colors' && origin.includes(PAPER_MD2_THEMES)),
+    importer: withinLibrary('react-native-paper'),
+    file: inProject('bundleParts/paperMd2Colors.js'),
+  },
+  // The app draws List.Item alone of Paper's lists.
+  {
+    moduleName: 'react-native-paper/lib/module/components/List/List',
+    importer: withinApp,
+    file: inProject('bundleParts/paperListItem.js'),
+  },
+  // React Navigation's native stack: the stack, its header and search bar, without the tab bar.
+  {
+    moduleName: 'react-native-screens',
+    importer: withinLibrary(path.join('@react-navigation', 'native-stack')),
+    file: inProject('bundleParts/reactNativeScreensForNativeStack.js'),
+  },
+  // The QR code library: the elements it draws with, and no SVG logo (the app gives a bitmap).
+  {
+    moduleName: 'react-native-svg',
+    importer: withinLibrary('react-native-qrcode-svg'),
+    file: inProject('bundleParts/reactNativeSvgForQrCode.js'),
+  },
+  {
+    moduleName: './LogoSVG',
+    importer: withinLibrary('react-native-qrcode-svg'),
+    file: inProject('src/platform/qrLogoSvgStandIn.tsx'),
+  },
+  // The map adapter: the map and its markers, without the other overlays and tile layers.
+  {
+    moduleName: 'react-native-maps',
+    importer: fromFile('src/platform/mapViewAdapter.native.tsx'),
+    file: inProject('bundleParts/reactNativeMapsForMapView.js'),
+  },
+  // The SIM reader only parses numbers: the module of that one function, which is the default
+  // export of the entry point it imports, without number search in text or formatting as you type.
+  {
+    moduleName: 'libphonenumber-js/core',
+    importer: fromFile('src/platform/simReaderAdapter.native.ts'),
+    file: inLibrary('libphonenumber-js', 'es6/parsePhoneNumber.js'),
+  },
+];
+
+/** The file Metro is to bundle in place of `moduleName`, or undefined to resolve it as usual. */
+function standIn(originModulePath, moduleName, platform) {
+  const standIns = platform === 'web' ? webStandIns : phoneStandIns;
+  return standIns.find(
+    (entry) =>
+      entry.importer(originModulePath) &&
+      (typeof entry.moduleName === 'function'
+        ? entry.moduleName(moduleName, originModulePath)
+        : entry.moduleName === moduleName),
+  )?.file;
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = resolveRequest ?? context.resolveRequest;
-  const fromPaper = context.originModulePath.includes(PAPER_FOLDER);
-  if (platform === 'web' && PAPER_ICON_SETS.has(moduleName) && fromPaper) {
-    return resolve(context, ICON_SET_ON_DEMAND, platform);
-  }
-  return resolve(context, moduleName, platform);
+  const file = standIn(context.originModulePath, moduleName, platform);
+  if (file !== undefined) return { type: 'sourceFile', filePath: file };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -42,3 +42,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo/fetch', () => ({
   fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
 }));
+
+// A road renders the whole app through the libraries' own JavaScript for a phone: on a cold
+// transform cache (a fresh clone) and a machine busy with other test files, one road has taken
+// over a minute where it takes seconds once the cache is warm.
+jest.setTimeout(180_000);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { releaseKeepRules } from '../app.config';
 import { NAVIGATION_SCHEMES } from '../plugins/withNavigationAppQueries';
 import { copyProject, projectRoot } from './testing/projectCopy';
 
@@ -35,6 +36,26 @@ const libraryPermissions: Record<string, string> = {
 const queriedIntentSchemes = ['https', 'tel', ...NAVIGATION_SCHEMES];
 // Google Maps by name: the route with many stops is offered only where its app is installed.
 const queriedPackages = ['com.google.android.apps.maps'];
+
+// How R8 is told what each linked native library reaches by reflection or from native code: React
+// Native's own rules (native modules, view managers and their props), the library's consumer rules,
+// or rules of ours in app.config.ts. One more library fails the test until it is added here.
+type KeptBy = 'React Native' | { ownRules: string } | { appRules: readonly string[] };
+const firebaseRules = { appRules: releaseKeepRules.slice(0, 2) };
+const nativeKeepRules: Record<string, KeptBy> = {
+  expo: { ownRules: 'proguard-rules.pro' },
+  '@react-native-async-storage/async-storage': 'React Native',
+  '@react-native-community/netinfo': 'React Native',
+  '@react-native-firebase/app': firebaseRules,
+  '@react-native-firebase/auth': firebaseRules,
+  '@react-native-firebase/messaging': firebaseRules,
+  '@shayrn/react-native-android-phone-number-hint': 'React Native',
+  // Its map and markers are view managers; the Maps SDK brings its own rules.
+  'react-native-maps': 'React Native',
+  'react-native-safe-area-context': 'React Native',
+  'react-native-screens': { ownRules: 'consumer-rules.pro' },
+  'react-native-svg': { ownRules: 'proguard-rules.pro' },
+};
 
 // Every domain Android's cloud backup and device-to-device transfer copy app data from.
 const backupDomains = [
@@ -160,22 +181,43 @@ function autolinking(command: string): unknown {
   return JSON.parse(run.stdout);
 }
 
-/** The Android folder of every native library linked into the app: Expo modules and the rest. */
-function linkedLibraries(): { library: string; androidDir: string }[] {
+type LinkedLibrary = { library: string; androidDir: string };
+
+/** The Android folders of the Expo modules linked into the app. */
+function expoModuleLibraries(): LinkedLibrary[] {
   const expoModules = autolinking('resolve') as {
     modules: { packageName: string; projects?: { sourceDir: string }[] }[];
   };
+  return expoModules.modules.flatMap(({ packageName, projects }) =>
+    (projects ?? []).map(({ sourceDir }) => ({ library: packageName, androidDir: sourceDir })),
+  );
+}
+
+/** The Android folders of the other native libraries linked into the app. */
+function reactNativeLibraries(): LinkedLibrary[] {
   const reactNativeModules = autolinking('react-native-config') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  return [
-    ...expoModules.modules.flatMap(({ packageName, projects }) =>
-      (projects ?? []).map(({ sourceDir }) => ({ library: packageName, androidDir: sourceDir })),
-    ),
-    ...Object.entries(reactNativeModules.dependencies).flatMap(([library, { platforms }]) =>
-      platforms.android ? [{ library, androidDir: platforms.android.sourceDir }] : [],
-    ),
-  ];
+  return Object.entries(reactNativeModules.dependencies).flatMap(([library, { platforms }]) =>
+    platforms.android ? [{ library, androidDir: platforms.android.sourceDir }] : [],
+  );
+}
+
+/** The Android folder of every native library linked into the app: Expo modules and the rest. */
+const linkedLibraries = (): LinkedLibrary[] => [
+  ...expoModuleLibraries(),
+  ...reactNativeLibraries(),
+];
+
+/** Whether the library's Gradle build hands R8 its own rules file to the app that uses it. */
+function declaresConsumerRules(androidDir: string, rulesFile: string): boolean {
+  const gradle = ['build.gradle', 'build.gradle.kts']
+    .map((name) => join(androidDir, name))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const declared = new RegExp(`consumerProguardFiles[ (]*['"]${rulesFile.replace('.', '\\.')}['"]`);
+  return declared.test(gradle) && existsSync(join(androidDir, rulesFile));
 }
 
 /** The permissions in the Android manifests of the linked libraries, merged in by Gradle. */
@@ -369,6 +411,36 @@ describe('the generated Android project', () => {
     ['react-native-svg/android/proguard-rules.pro', '-keep public class com.horcrux.svg.** {*;}'],
   ])('relies on %s keeping %s', (file, rule) => {
     expect(readFileSync(join(projectRoot, 'node_modules', file), 'utf8')).toContain(rule);
+  });
+
+  it('keeps for R8 what every linked library outside the Expo modules needs', () => {
+    const rules = read('app/proguard-rules.pro');
+    const unsettled = reactNativeLibraries().flatMap(({ library, androidDir }) => {
+      const keptBy = nativeKeepRules[library];
+      if (keptBy === undefined) return [`${library}: not in the table`];
+      if (keptBy === 'React Native') return [];
+      if ('appRules' in keptBy) {
+        return keptBy.appRules
+          .filter((rule) => !rules.includes(rule))
+          .map((rule) => `${library}: ${rule}`);
+      }
+      return declaresConsumerRules(androidDir, keptBy.ownRules)
+        ? []
+        : [`${library}: no consumer rules ${keptBy.ownRules}`];
+    });
+    expect(unsettled).toEqual([]);
+  });
+
+  it('keeps every Expo module through the consumer rules of expo-modules-core', () => {
+    const modules = expoModuleLibraries();
+    expect(modules.map(({ library }) => library)).toEqual(
+      expect.arrayContaining(['expo-modules-core', 'expo-updates', 'expo-location']),
+    );
+    const core = modules.find(({ library }) => library === 'expo-modules-core')!;
+    expect(declaresConsumerRules(core.androidDir, 'proguard-rules.pro')).toBe(true);
+    expect(readFileSync(join(core.androidDir, 'proguard-rules.pro'), 'utf8')).toMatch(
+      /-keep[^\n]* class \* extends expo\.modules\.kotlin\.modules\.Module/,
+    );
   });
 
   it('keeps the app data out of cloud backups and of transfers to a new phone', () => {

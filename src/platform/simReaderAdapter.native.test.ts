@@ -1,3 +1,6 @@
+import parseWithLibrary from 'libphonenumber-js';
+import exampleMobileNumbers from 'libphonenumber-js/examples.mobile.json';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { Platform } from 'react-native';
 
 import type { SimNumberResult } from './simReader';
@@ -38,6 +41,54 @@ describe('splitSimNumber', () => {
 
   test.each(['9876543210', '', 'not a number'])('%j cannot be split: no number', (number) => {
     expect(splitSimNumber(number)).toEqual(none);
+  });
+});
+
+// The SIM reader parses with cut-down metadata (no formats); it must split every number as the
+// library with its own compact metadata does.
+describe('splitSimNumber splits as libphonenumber-js does', () => {
+  const asTheLibrary = (number: string): SimNumberResult => {
+    const parsed = parseWithLibrary(number);
+    return parsed === undefined
+      ? none
+      : {
+          state: 'selected',
+          dialCode: `+${parsed.countryCallingCode}`,
+          nationalNumber: parsed.nationalNumber,
+        };
+  };
+
+  // Each territory's example mobile number as the chooser gives it, with spaces, and with the
+  // national prefix typed after the dialling code.
+  const examples = Object.entries(exampleMobileNumbers).flatMap(([country, national]) => {
+    const dialCode = `+${getCountryCallingCode(country as CountryCode)}`;
+    return [
+      `${dialCode}${national}`,
+      `${dialCode} ${national.slice(0, 3)} ${national.slice(3)}`,
+      `${dialCode}0${national}`,
+    ];
+  });
+
+  test.each(examples)('%s', (number) => {
+    expect(splitSimNumber(number)).toEqual(asTheLibrary(number));
+  });
+
+  test.each([
+    '+4407700900123',
+    '+5491123456789',
+    '+52 1 55 1234 5678',
+    '+61 0412 345 678',
+    '+91098765',
+    '+91 (98765) 43210',
+    'tel:+919876543210',
+    '+800 1234 5678',
+    '+1 800 FLOWERS',
+    '+1',
+    '+42',
+    '+999123',
+    '00919876543210',
+  ])('the unusual %j', (number) => {
+    expect(splitSimNumber(number)).toEqual(asTheLibrary(number));
   });
 });
 

@@ -1,4 +1,5 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import parseNumber, { type MetadataJson } from 'libphonenumber-js/core';
+import metadata from './phoneNumberMetadata.json';
 import { Platform } from 'react-native';
 
 import type { SimNumberListener, SimNumberResult, SimReader } from './simReader';
@@ -7,7 +8,7 @@ const noNumber: SimNumberResult = { state: 'none', nationalNumber: '', dialCode:
 
 /** Splits an international number such as "+447700900123" into "+44" and "7700900123". */
 export function splitSimNumber(number: string): SimNumberResult {
-  const parsed = parsePhoneNumberFromString(number);
+  const parsed = parseNumber(number, metadata as MetadataJson);
   if (parsed === undefined) return noNumber;
   return {
     state: 'selected',

@@ -1,0 +1,119 @@
+// The phone bundle against a bare Expo app with the same dependencies: both exported for Android by
+// `expo export --platform android` (Hermes bytecode, as a phone build ships it). Prints both sizes,
+// their ratio, and where the app's bundle goes by package (a source-map explorer over the same
+// export as plain JavaScript, beside the bare app's). Sizes are reported, never asserted.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { explore } from 'source-map-explorer';
+
+import { writeBareApp } from './startup/bareApp';
+
+const REPO = resolve(__dirname, '..');
+const SHOWN = 15;
+
+function exportAndroid(projectDir: string, outputDir: string, extra: string[] = []): Promise<void> {
+  const child = spawn(
+    join(REPO, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--output-dir', outputDir, '--clear', ...extra],
+    {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const output: string[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`expo export in ${projectDir} failed:\n${output.join('').slice(-3000)}`)),
+    );
+  });
+}
+
+/** The one bundle file an Android export holds, with the given extension. */
+function bundleFile(outputDir: string, extension: string): string {
+  const folder = join(outputDir, '_expo/static/js/android');
+  const files = readdirSync(folder).filter((name) => name.endsWith(extension));
+  if (files.length !== 1) throw new Error(`expected one ${extension} file in ${folder}: ${files}`);
+  return join(folder, files[0]);
+}
+
+/** The package a source of the bundle belongs to, or the app's own folder. */
+function packageOf(source: string): string {
+  const library = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (library) return library[1];
+  const own = /(?:^|\/)(src\/[^/]+|bundleParts)\//.exec(source);
+  return own ? own[1] : source;
+}
+
+async function sizesByPackage(outputDir: string): Promise<Map<string, number>> {
+  const code = bundleFile(outputDir, '.js');
+  const { bundles } = await explore(
+    { code, map: `${code}.map` },
+    { noBorderChecks: true, excludeSourceMapComment: true },
+  );
+  const sizes = new Map<string, number>();
+  for (const bundle of bundles) {
+    for (const [source, { size }] of Object.entries(bundle.files)) {
+      sizes.set(packageOf(source), (sizes.get(packageOf(source)) ?? 0) + size);
+    }
+  }
+  return sizes;
+}
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'qvel-phone-bundle-'));
+  try {
+    const bareDir = join(scratch, 'bare');
+    mkdirSync(bareDir);
+    const { dependencies } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    writeBareApp(bareDir, REPO, dependencies);
+
+    console.log('phone bundle: exporting the app and the bare Expo app for Android…');
+    const app = join(scratch, 'app-hbc');
+    const bare = join(scratch, 'bare-hbc');
+    await exportAndroid(REPO, app);
+    await exportAndroid(bareDir, bare);
+    const appSize = statSync(bundleFile(app, '.hbc')).size;
+    const bareSize = statSync(bundleFile(bare, '.hbc')).size;
+    console.log(
+      `phone bundle (Hermes bytecode): app ${kilobytes(appSize)}, bare app ${kilobytes(bareSize)}`,
+    );
+    console.log(`phone bundle ratio (app / bare app): ${(appSize / bareSize).toFixed(2)}×`);
+
+    const appJs = join(scratch, 'app-js');
+    const bareJs = join(scratch, 'bare-js');
+    const plain = ['--no-bytecode', '--source-maps'];
+    await exportAndroid(REPO, appJs, plain);
+    await exportAndroid(bareDir, bareJs, plain);
+    const [appParts, bareParts] = await Promise.all([
+      sizesByPackage(appJs),
+      sizesByPackage(bareJs),
+    ]);
+    console.log(`the app's largest parts (plain JavaScript, the bare app's beside it):`);
+    const largest = [...appParts].sort((a, b) => b[1] - a[1]).slice(0, SHOWN);
+    for (const [name, size] of largest) {
+      const floor = bareParts.get(name);
+      const beside = floor === undefined ? '' : ` (bare app ${kilobytes(floor)})`;
+      console.log(`  ${kilobytes(size).padStart(9)}  ${name}${beside}`);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,253 @@
+// The phone build bundles only the parts of some libraries that the app uses (metro.config.js):
+// these check that each stand-in is handed to the right importer alone, and that the kept tables
+// still match the libraries they were cut from.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import { iconSets, keptGlyphs, type IconSetName } from './iconGlyphs';
+import { metadataFile, parsingMetadata } from './phoneNumberMetadata';
+import { projectRoot } from './testing/projectCopy';
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: unknown, moduleName: string, platform: string) => Resolution;
+
+const metroConfig = require('../metro.config') as { resolver: { resolveRequest: Resolve } };
+
+// Paths relative to the project, so that the cases read as what they are.
+const inProject = (file: string) => file;
+const library = (name: string, file: string) =>
+  relative(projectRoot, join(dirname(require.resolve(`${name}/package.json`)), file));
+
+/** What the configured resolver answers, with Metro's own resolution recorded as "usual". */
+function resolved(origin: string, moduleName: string, platform: string): string {
+  const context = {
+    originModulePath: origin,
+    resolveRequest: (): Resolution => ({ type: 'usual' }),
+  };
+  const answer = metroConfig.resolver.resolveRequest(context, moduleName, platform);
+  return answer.type === 'sourceFile' ? answer.filePath! : answer.type;
+}
+
+const paperButton = library('react-native-paper', 'lib/module/components/Button/Button.js');
+const paperButtonUtils = library('react-native-paper', 'lib/module/components/Button/utils.js');
+const paperLightTheme = library('react-native-paper', 'lib/module/styles/themes/v2/LightTheme.js');
+const paperShadow = library('react-native-paper', 'lib/module/styles/shadow.js');
+const paperList = 'react-native-paper/lib/module/components/List/List';
+const nativeStackView = library(
+  '@react-navigation/native-stack',
+  'lib/module/views/NativeStackView.native.js',
+);
+const qrCode = library('react-native-qrcode-svg', 'src/index.js');
+const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
+const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
+const simReader = inProject('src/platform/simReaderAdapter.native.ts');
+const appScreen = inProject('src/orders/OrderCard.tsx');
+const otherLibrary = library('react-native-toast-message', 'lib/index.js');
+const paperIcons = '@expo/vector-icons/MaterialCommunityIcons';
+
+describe('the stand-ins Metro hands out', () => {
+  test.each([
+    // Paper's icon set: on demand on the web, the kept glyphs on the phone.
+    [
+      paperButton,
+      paperIcons,
+      'web',
+      inProject('src/shell/visual/MaterialCommunityIconsOnDemand.tsx'),
+    ],
+    [paperButton, paperIcons, 'android', inProject('src/platform/paperIconSet.tsx')],
+    [
+      paperButton,
+      'react-native-vector-icons/MaterialCommunityIcons',
+      'android',
+      inProject('src/platform/paperIconSet.tsx'),
+    ],
+    [appScreen, paperIcons, 'android', 'usual'],
+    // The app's MaterialIcons on the phone; libraries and the web keep the full set.
+    [
+      appScreen,
+      '@expo/vector-icons/MaterialIcons',
+      'android',
+      inProject('src/platform/materialIconSet.tsx'),
+    ],
+    [appScreen, '@expo/vector-icons/MaterialIcons', 'web', 'usual'],
+    [otherLibrary, '@expo/vector-icons/MaterialIcons', 'android', 'usual'],
+    // Paper's Material Design 2 colours, however its modules name them; the web keeps all.
+    [
+      paperButtonUtils,
+      '../../styles/themes/v2/colors',
+      'android',
+      inProject('bundleParts/paperMd2Colors.js'),
+    ],
+    [paperLightTheme, './colors', 'android', inProject('bundleParts/paperMd2Colors.js')],
+    [paperShadow, './themes/v2/colors', 'android', inProject('bundleParts/paperMd2Colors.js')],
+    [paperButtonUtils, '../../styles/themes/v2/colors', 'web', 'usual'],
+    [paperButtonUtils, './colors', 'android', 'usual'],
+    // List.Item alone for the app; the native stack's parts of react-native-screens.
+    [appScreen, paperList, 'android', inProject('bundleParts/paperListItem.js')],
+    [appScreen, paperList, 'web', 'usual'],
+    [
+      nativeStackView,
+      'react-native-screens',
+      'android',
+      inProject('bundleParts/reactNativeScreensForNativeStack.js'),
+    ],
+    [nativeStackView, 'react-native-screens', 'web', 'usual'],
+    [appScreen, 'react-native-screens', 'android', 'usual'],
+    // The QR code library: the elements it draws with, and no SVG logo; the web keeps both.
+    [qrCode, 'react-native-svg', 'android', inProject('bundleParts/reactNativeSvgForQrCode.js')],
+    [qrCode, './LogoSVG', 'android', inProject('src/platform/qrLogoSvgStandIn.tsx')],
+    [qrCode, './LogoSVG', 'web', 'usual'],
+    [qrCodeTest, 'react-native-svg', 'android', 'usual'],
+    // The map and its markers, for the map adapter only.
+    [
+      mapAdapter,
+      'react-native-maps',
+      'android',
+      inProject('bundleParts/reactNativeMapsForMapView.js'),
+    ],
+    [mapAdapter, 'react-native-maps', 'web', 'usual'],
+    [appScreen, 'react-native-maps', 'android', 'usual'],
+    // The phone-number parser alone, for the SIM reader only.
+    [
+      simReader,
+      'libphonenumber-js/core',
+      'android',
+      library('libphonenumber-js', 'es6/parsePhoneNumber.js'),
+    ],
+    [appScreen, 'libphonenumber-js/core', 'android', 'usual'],
+    [simReader, 'libphonenumber-js', 'android', 'usual'],
+  ])('%s importing %s for %s gets %s', (origin, moduleName, platform, expected) => {
+    expect(resolved(join(projectRoot, origin), moduleName, platform)).toBe(
+      expected === 'usual' ? expected : join(projectRoot, expected),
+    );
+  });
+
+  test('the parser handed to the SIM reader is the default export of the entry point it imports', () => {
+    const entry = readFileSync(
+      join(projectRoot, library('libphonenumber-js', 'core/index.js')),
+      'utf8',
+    );
+    expect(entry).toMatch(
+      /export \{[^}]*\bdefault as default\b[^}]*\} from '\.\.\/es6\/parsePhoneNumber\.js'/,
+    );
+  });
+});
+
+/** The names a file imports from `moduleName`, "default" for its default import; types left out. */
+function importedNames(file: string, moduleName: string): string[] {
+  const quoted = moduleName.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const statement = new RegExp(
+    `import\\s+(?:(\\w+)\\s*,?\\s*)?(?:\\{([^}]*)\\})?\\s*from\\s*['"]${quoted}['"]`,
+  ).exec(readFileSync(file, 'utf8'));
+  if (statement === null) throw new Error(`${file} does not import ${moduleName}`);
+  const [, defaultName, named = ''] = statement;
+  const names = named
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0]);
+  return [...(defaultName ? ['default'] : []), ...names].sort();
+}
+
+/** The names a module exports through `export { … } from` lines. */
+function exportedNames(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\} from/g)]
+    .flatMap(([, names]) => names.split(','))
+    .map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1)!,
+    )
+    .sort();
+}
+
+const nativeStackFiles = sourcesIn(library('@react-navigation/native-stack', 'lib/module')).filter(
+  (file) => readFileSync(join(projectRoot, file), 'utf8').includes("from 'react-native-screens'"),
+);
+
+function sourcesIn(folder: string): string[] {
+  return readdirSync(join(projectRoot, folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js') || file.endsWith('.ts') || file.endsWith('.tsx'))
+    .map((file) => join(folder, file));
+}
+
+describe('the narrowed entry points', () => {
+  test.each([
+    [qrCode, 'react-native-svg', 'bundleParts/reactNativeSvgForQrCode.js'],
+    [mapAdapter, 'react-native-maps', 'bundleParts/reactNativeMapsForMapView.js'],
+    ...nativeStackFiles.map((file) => [
+      file,
+      'react-native-screens',
+      'bundleParts/reactNativeScreensForNativeStack.js',
+    ]),
+  ])('%s finds everything it imports from %s in %s', (importer, moduleName, narrowed) => {
+    const wanted = importedNames(join(projectRoot, importer), moduleName);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(exportedNames(join(projectRoot, narrowed))).toEqual(expect.arrayContaining(wanted));
+  });
+});
+
+test('the app draws only the parts of Paper’s List that its stand-in holds', () => {
+  const used = sourcesIn('src')
+    .map((file) => readFileSync(join(projectRoot, file), 'utf8'))
+    .filter((code) => /import \{[^}]*\bList\b[^}]*\} from 'react-native-paper'/.test(code))
+    .flatMap((code) => [...code.matchAll(/\bList\.(\w+)/g)].map(([, part]) => part));
+  expect(used.length).toBeGreaterThan(0);
+  expect(exportedNames(join(projectRoot, 'bundleParts/paperListItem.js'))).toEqual(
+    expect.arrayContaining([...new Set(used)]),
+  );
+});
+
+test('every Material Design 2 colour that Paper’s modules name has Paper’s value', () => {
+  const colours = (file: string) =>
+    Object.fromEntries(
+      [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = '([^']+)';$/gm)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+  const named = new Set<string>();
+  for (const file of sourcesIn(library('react-native-paper', 'lib/module'))) {
+    const code = readFileSync(join(projectRoot, file), 'utf8');
+    for (const [, names] of code.matchAll(
+      /import \{([^}]*)\} from '[./]*(?:styles\/)?(?:themes\/v2\/)?colors'/g,
+    )) {
+      for (const name of names.split(',')) named.add(name.trim());
+    }
+    const namespace = /import \* as (\w+) from '[./]*(?:styles\/)?themes\/v2\/colors'/.exec(code);
+    if (namespace !== null && !file.endsWith('lib/module/index.js')) {
+      for (const [, name] of code.matchAll(new RegExp(`\\b${namespace[1]}\\.(\\w+)`, 'g')))
+        named.add(name);
+    }
+  }
+  const paper = colours(
+    join(projectRoot, library('react-native-paper', 'lib/module/styles/themes/v2/colors.js')),
+  );
+  const kept = colours(join(projectRoot, 'bundleParts/paperMd2Colors.js'));
+  expect(named.size).toBeGreaterThan(3);
+  expect(Object.fromEntries([...named].map((name) => [name, kept[name]]))).toEqual(
+    Object.fromEntries([...named].map((name) => [name, paper[name]])),
+  );
+});
+
+describe('the kept tables', () => {
+  test.each(Object.keys(iconSets) as IconSetName[])(
+    'the %s glyphs are those the code names, with the set’s own code points',
+    (set) => {
+      const committed = JSON.parse(readFileSync(iconSets[set].table, 'utf8')) as object;
+      expect(committed).toEqual(keptGlyphs(set));
+    },
+  );
+
+  test.each([
+    ['Paper', 'MaterialCommunityIcons', ['close', 'chevron-down', 'checkbox-marked', 'arrow-left']],
+    ['the app', 'MaterialIcons', ['arrow-back', 'clear', 'check', 'call', 'directions']],
+  ] as const)('%s can draw the icons it names from %s', (_, set, names) => {
+    expect(Object.keys(keptGlyphs(set))).toEqual(expect.arrayContaining([...names]));
+  });
+
+  test('the phone-number metadata is the library’s compact metadata without the formats', () => {
+    const committed = JSON.parse(readFileSync(metadataFile, 'utf8')) as object;
+    expect(committed).toEqual(parsingMetadata());
+  });
+});
