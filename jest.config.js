@@ -12,6 +12,7 @@ const platformServices = [
   'deviceLocation',
   'firebaseApp',
   'httpClient',
+  'languageList',
   'mapView',
   'messaging',
   'navigationApps',
