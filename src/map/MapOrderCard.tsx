@@ -6,15 +6,17 @@ import type { Order } from '../models/order';
 import { amountText } from '../shell/amount';
 import { yMMMd } from '../shell/dateText';
 import { paymentStateText } from '../shell/paymentState';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { mapCurrencySymbol } from './mapCurrencySymbol';
 
 /** The order's card over the bottom of the map, with the button that hands the point on. */
 export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.card} testID="map-order-card">
       <View style={styles.left}>
-        <Text style={styles.title}>{`Order Id: #${order.id ?? ''}`}</Text>
+        <Text style={styles.title}>{t('map.orderId', { id: order.id ?? '' })}</Text>
         <Text style={styles.small}>{paymentStateText(order)}</Text>
         <Text style={styles.small}>{yMMMd(order.date)}</Text>
       </View>
@@ -25,7 +27,7 @@ export function MapOrderCard({ order, onNavigate }: { order: Order; onNavigate: 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Navigate"
+        accessibilityLabel={t('map.navigate')}
         onPress={onNavigate}
         style={styles.mapButton}
         hitSlop={8}

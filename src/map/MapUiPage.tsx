@@ -15,6 +15,7 @@ import {
 } from '../platform/mapView';
 import { navigationApps } from '../platform/navigationApps';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
+import { useTexts } from '../shell/texts/i18n';
 import { MapOrderCard } from './MapOrderCard';
 import { setStartPosition, startPosition } from './startPosition';
 
@@ -51,6 +52,7 @@ function createState(order: Order): MapUiPageState {
 
 /** The map of one order's delivery point, with the order's card and the hand-off to navigation. */
 export function MapUiPage({ order }: { order: Order }) {
+  const t = useTexts();
   const navigation = useNavigation();
   const state = useRef<MapUiPageState | null>(null);
   if (state.current === null) state.current = createState(order);
@@ -110,7 +112,7 @@ export function MapUiPage({ order }: { order: Order }) {
       await navigationApps.showMarker(first, {
         latitude: target.latitude,
         longitude: target.longitude,
-        title: `Order #${order.id ?? ''}`,
+        title: t('map.orderNumber', { id: order.id ?? '' }),
         description: [order.name, order.address].filter((part) => !!part).join(', '),
       });
     } catch {
@@ -133,7 +135,7 @@ export function MapUiPage({ order }: { order: Order }) {
         <SafeAreaView edges={['top']} style={styles.backArea} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             onPress={() => navigation.goBack()}
             style={styles.backButton}
           >

@@ -15,6 +15,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { theme } from '../shell/theme';
+import { useTexts } from '../shell/texts/i18n';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import type { OrderEntry } from './orderEntry';
 import { usePullGesture } from './pullGesture';
@@ -31,10 +32,11 @@ export interface OrderListProps {
 
 /** Shown before the first answer, after a failure and for an empty answer. */
 export function NoOrdersFound() {
+  const t = useTexts();
   return (
     <View style={styles.empty}>
       <MaterialIcons name="list" size={150} color={theme.primarySwatch[300]} />
-      <Text style={styles.emptyText}>No Orders Found</Text>
+      <Text style={styles.emptyText}>{t('orders.noneFound')}</Text>
     </View>
   );
 }
@@ -48,6 +50,7 @@ export function OrderList({
   pullable,
   onScroll,
 }: OrderListProps) {
+  const t = useTexts();
   const list = useRef<FlatList<OrderEntry>>(null);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -91,7 +94,7 @@ export function OrderList({
             size={24}
             color={theme.accentColor}
             animating={refreshing}
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            accessibilityLabel={refreshing ? t('orders.refreshing') : t('orders.pullToRefresh')}
           />
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '../server/api';
+import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { orderEntries, type OrderEntry } from './orderEntry';
 import { OrderList } from './OrderList';
@@ -42,6 +43,7 @@ function useLatestOpenOrders(): { entries: readonly OrderEntry[]; reload: () => 
 
 /** The new orders handed to the delivery person. */
 export function OrderPage() {
+  const t = useTexts();
   const { entries, reload } = useLatestOpenOrders();
   const [refreshing, setRefreshing] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -66,7 +68,7 @@ export function OrderPage() {
 
   return (
     <View style={styles.page}>
-      {appBar('Orders', { leading: <SortIcon pressable /> })}
+      {appBar(t('orders.title'), { leading: <SortIcon pressable /> })}
       <OrderList
         entries={entries}
         isHistory={false}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import type { JsonValue } from '../models/json';
 import { API } from '../server/api';
+import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { orderEntries, type OrderEntry } from './orderEntry';
 import { OrderList } from './OrderList';
@@ -79,6 +80,7 @@ function useHistoryPages() {
 
 /** The delivered orders of the signed-in person, newest first as the back office sends them. */
 export function OrdersHistory() {
+  const t = useTexts();
   const { orders, _scrollListener, refresh } = useHistoryPages();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -90,7 +92,7 @@ export function OrdersHistory() {
 
   return (
     <View style={styles.page}>
-      {appBar('Orders History', { leading: <SortIcon pressable={false} /> })}
+      {appBar(t('orders.historyTitle'), { leading: <SortIcon pressable={false} /> })}
       <OrderList
         entries={orders}
         isHistory

@@ -8,6 +8,7 @@ import { changedRows } from '../server/changedRows';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { t } from '../shell/texts/i18n';
 import { writeOnce, writeUnderWay } from '../shell/writeOnce';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -15,7 +16,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 async function sendDelivered(orderId: number): Promise<void> {
   const answer = await API.orderBillDelivered(orderId);
   if (!changedRows(answer)) return;
-  Common.toast('Delivered');
+  Common.toast(t('details.delivered'));
   replaceStackWith('Home');
 }
 
@@ -37,7 +38,7 @@ export async function completeOrder(order: Order, navigation: Navigation): Promi
   if (orderId === null) return;
   const key = `delivered:${orderId}`;
   if (!writeUnderWay(key)) {
-    const yes = await Common.confirm(navigation, 'do you want to mark this order as delivered?');
+    const yes = await Common.confirm(navigation, t('details.confirmDelivered'));
     if (!yes) return;
   }
   Common.loading(navigation);

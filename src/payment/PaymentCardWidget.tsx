@@ -10,6 +10,7 @@ import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { useTexts } from '../shell/texts/i18n';
 import { PayTypeIcon } from './PayTypeIcon';
 import { recordPayment } from './recordPayment';
 import { paymentGrey } from './paymentColours';
@@ -29,6 +30,7 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
   const [payType] = useState(() => props.payType ?? standByPayType);
   const [amount] = useState(props.amount);
   const { order } = props;
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   const onArrow = async () => {
@@ -36,11 +38,11 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
       navigation.navigate('UPIQrDisplay', { payType, order });
       return;
     }
-    if (!(await Common.confirm(navigation, 'do you want to continue with payment?'))) return;
+    if (!(await Common.confirm(navigation, t('payment.confirm')))) return;
     Common.loading(navigation);
     await recordPayment(order.id ?? 0, payType.id ?? 0, (answer) => {
       if (!changedRows(answer)) return false;
-      Common.toast('Payment completed');
+      Common.toast(t('payment.completed'));
       replaceStackWith('Home');
       return true;
     });
@@ -62,7 +64,9 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={payType.name === '' ? 'Pay' : `Pay with ${payType.name}`}
+          accessibilityLabel={
+            payType.name === '' ? t('payment.pay') : t('payment.payWith', { method: payType.name })
+          }
           onPress={onArrow}
           style={styles.arrow}
         >

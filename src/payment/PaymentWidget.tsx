@@ -5,6 +5,7 @@ import type { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { API } from '../server/api';
 import { Common } from '../shell/Common';
+import { t as translate, useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
@@ -24,6 +25,7 @@ export function PaymentWidget({
   amount: number;
   order: Order;
 }) {
+  const t = useTexts();
   const [payTypes, setPayTypes] = useState<readonly PayType[]>([]);
 
   // Once per visit; an answer that arrives after the screen was left is dropped.
@@ -34,7 +36,7 @@ export function PaymentWidget({
         methods = PayType.fromJsonList(await API.paymethods(storeId));
       } catch {
         // A list the app cannot read: the request layer did not report it, so say so here.
-        if (isShown()) Common.toast('The payment methods could not be read');
+        if (isShown()) Common.toast(translate('payment.unreadable'));
         return;
       }
       if (isShown()) setPayTypes(methods);
@@ -51,7 +53,7 @@ export function PaymentWidget({
   return (
     <View style={styles.screen} testID="payments-screen">
       <OfflineBanner />
-      {appBar('Payments', { bgColor: paymentGrey })}
+      {appBar(t('payment.title'), { bgColor: paymentGrey })}
       <FlatList
         {...NoShadowScrollBehavior}
         style={styles.list}

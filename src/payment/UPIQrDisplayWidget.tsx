@@ -19,6 +19,7 @@ import { amountText } from '../shell/amount';
 import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
@@ -49,9 +50,10 @@ function QrSpace({ side }: QrCodeProps) {
 }
 
 function QrFailed({ side, retry }: QrCodeProps & { retry: () => void }) {
+  const t = useTexts();
   return (
     <View style={[styles.qrFailed, { width: side, height: side }]}>
-      <Text style={styles.qrFailedText}>The QR code could not be loaded.</Text>
+      <Text style={styles.qrFailedText}>{t('payment.qrFailed')}</Text>
       <TryAgain retry={retry} />
     </View>
   );
@@ -61,6 +63,7 @@ const QrCode = onDemand(loadQrCode, { Pending: QrSpace, Failed: QrFailed });
 
 /** The order's UPI payment as a QR code that the customer scans with any UPI app. */
 export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order: Order }) {
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -85,7 +88,7 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
   return (
     <View style={styles.screen}>
       <OfflineBanner />
-      {appBar('UPI Payment')}
+      {appBar(t('payment.upiTitle'))}
       <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
         <QrCode
           value={link}
@@ -93,7 +96,7 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
           margin={10}
           errorCorrection={errorCorrection}
           centrePicture={centrePicture}
-          accessibilityLabel="qr code"
+          accessibilityLabel={t('payment.qrCode')}
         />
         <Text style={styles.upi}>{payType.upi}</Text>
         <View style={styles.apps}>
@@ -108,14 +111,14 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
           onPress={() => navigation.goBack()}
           style={[styles.button, { backgroundColor: cancelGrey }]}
         >
-          <Text style={styles.buttonText}>Cancel</Text>
+          <Text style={styles.buttonText}>{t('payment.cancel')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={onCompleted}
           style={[styles.button, { backgroundColor: theme.buttonColor }]}
         >
-          <Text style={styles.buttonText}>Completed</Text>
+          <Text style={styles.buttonText}>{t('payment.done')}</Text>
         </Pressable>
       </View>
     </View>

@@ -126,7 +126,7 @@ async function send(
       showToast(environment, '');
       return null;
     case 'insecure':
-      showToast(environment, 'Insecure server address');
+      showToast(environment, environment.text('insecureAddress'));
       return null;
   }
 }

@@ -2,6 +2,7 @@
 // in at start-up; tests give their own. Keeping this seam lets server code run under plain Node.
 
 import type { HttpClient } from './httpClient';
+import type { RequestLayerText, TextValues } from './requestLayerTexts';
 
 export interface ServerUser {
   readonly uid: string;
@@ -16,6 +17,8 @@ export interface ServerEnvironment {
   versionName(): Promise<string | null>;
   /** Shows a failure to the person; returns at once. */
   toast(message: string): void;
+  /** One of the layer's own messages, in the person's language. */
+  text(key: RequestLayerText, values?: TextValues): string;
   /** Signs the person out and shows the lone login page. */
   signOut(): Promise<void>;
   /** The platform's HTTP client. */

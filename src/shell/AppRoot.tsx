@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginDraft, LoginPage } from '../signin/LoginPage';
 import { ObservableValue } from './observableValue';
 import { Shared } from './Shared';
+import { useTexts } from './texts/i18n';
 import { PageFailed } from './visual/PageFailed';
 
 // The root component and what it draws while the app starts. The platform asks for a root as soon
@@ -110,9 +111,10 @@ export function endStartUp(): void {
 
 /** The root screen's wait for the authentication state, and the start-up page's when not certain. */
 export function LoadingScreen() {
+  const t = useTexts();
   return (
     <View style={styles.centre}>
-      <Text>Loading</Text>
+      <Text>{t('common.loading')}</Text>
     </View>
   );
 }

@@ -12,7 +12,8 @@ import { navKey, pushPage } from './navigation/navKey';
 import { provideRootActions, type RootActions } from './navigation/rootActions';
 import { RootStack } from './navigation/RootStack';
 import { openForResult, settleClosedScreenResults } from './navigation/screenResults';
-import { appLocale, appTitle, theme } from './theme';
+import { currentLanguage } from './texts/i18n';
+import { appTitle, theme } from './theme';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -43,7 +44,7 @@ export function MyApp() {
   // Asked again on every build, as the platform may have dropped it.
   useEffect(() => {
     allowPortraitOnly();
-    setDocumentLanguage(appLocale);
+    setDocumentLanguage(currentLanguage());
   });
   const withdrawRootActions = useRef<() => void>(undefined);
   useEffect(() => () => withdrawRootActions.current?.(), []);

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../shell/theme';
+import { useTexts } from '../shell/texts/i18n';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 
 const deliveryBoy = require('../../assets/deliveryBoy.png');
@@ -10,7 +11,15 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
  * The scrolling column that the sign-in pages share: below the top safe area the illustration and
  * the app's title, then the page's own content.
  */
-export function SignInPage({ children }: { children: React.ReactNode }) {
+export function SignInPage({
+  children,
+  top,
+}: {
+  children: React.ReactNode;
+  /** Drawn above the illustration. */
+  top?: React.ReactNode;
+}) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -19,8 +28,9 @@ export function SignInPage({ children }: { children: React.ReactNode }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
     >
+      {top}
       <Image source={deliveryBoy} style={styles.illustration} resizeMode="contain" />
-      <Text style={styles.title}>QVEL DELIVERY APP</Text>
+      <Text style={styles.title}>{t('signIn.appTitle')}</Text>
       {children}
     </ScrollView>
   );

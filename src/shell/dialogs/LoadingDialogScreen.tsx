@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { useTexts } from '../texts/i18n';
 import { dialogScrim } from '../visual/dialogScrim';
 import { Loading } from '../visual/Loading';
 
@@ -9,10 +10,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoadingDialog'>;
 
 /** The blocking progress dialog; tapping beside it or back closes it. */
 export function LoadingDialogScreen({ navigation, route }: Props) {
+  const t = useTexts();
   return (
     <Pressable
       style={styles.scrim}
-      accessibilityLabel="Close loading"
+      accessibilityLabel={t('common.closeLoading')}
       onPress={() => navigation.goBack()}
     >
       <View style={styles.dialog} onStartShouldSetResponder={() => true}>

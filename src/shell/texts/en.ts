@@ -1,5 +1,7 @@
 // The English catalogue: the reference every other language follows key for key. Its texts are the
 // ones the app has always shown, word for word.
+import { requestLayerTexts } from '../../server/requestLayerTexts';
+
 export const en = {
   language: {
     title: 'Language',
@@ -111,13 +113,5 @@ export const en = {
     today: "Today's Orders Delivered",
     monthly: 'Monthly Orders Delivered',
   },
-  requestLayer: {
-    insecureAddress: 'Insecure server address',
-    noConnection: 'No connection to the back office.',
-    unreadableAnswer: 'The back office sent an answer that could not be read.',
-    errorStatus: 'The back office answered with error {{status}}.',
-    alreadyRecorded: 'Already recorded',
-    notRecorded: 'Not recorded. Try again.',
-    recordUnknown: 'Could not check whether it was recorded. Try again.',
-  },
+  requestLayer: requestLayerTexts,
 } as const;

@@ -32,14 +32,17 @@ export const unfetchedPageTexts = {
 
 // Each language's catalogue is complete (a test holds them to the English keys), so no text falls
 // back to another language; React escapes what it draws, so values go in as they are.
-void i18next.use(silentLogger).use(initReactI18next).init({
-  resources: { en: { translation: { common: unfetchedPageTexts } } },
-  lng: 'en',
-  fallbackLng: 'en',
-  partialBundledLanguages: true,
-  initAsync: false,
-  interpolation: { escapeValue: false },
-});
+void i18next
+  .use(silentLogger)
+  .use(initReactI18next)
+  .init({
+    resources: { en: { translation: { common: unfetchedPageTexts } } },
+    lng: 'en',
+    fallbackLng: 'en',
+    partialBundledLanguages: true,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
 
 /** The locale for month and weekday names; digits stay Latin in every language. */
 const dateLocales: Readonly<Record<Language, string>> = {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { useTexts } from '../texts/i18n';
 import { NotificationBellWidget } from './NotificationBellWidget';
 
 export interface AppBarOptions {
@@ -13,12 +14,13 @@ export interface AppBarOptions {
 }
 
 function BackControl() {
+  const t = useTexts();
   const navigation = useNavigation();
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       onPress={() => navigation.goBack()}
       style={styles.side}
     >
