@@ -36,7 +36,8 @@ void i18next
   .use(silentLogger)
   .use(initReactI18next)
   .init({
-    resources: { en: { translation: { common: unfetchedPageTexts } } },
+    // A copy: the library merges later bundles into the object it was given.
+  resources: { en: { translation: { common: { ...unfetchedPageTexts } } } },
     lng: 'en',
     fallbackLng: 'en',
     partialBundledLanguages: true,
@@ -54,6 +55,7 @@ const dateLocales: Readonly<Record<Language, string>> = {
 };
 
 let current: Language = 'en';
+const fetched = new Set<Language>();
 
 /** The language texts are drawn in now. */
 export function currentLanguage(): Language {
@@ -66,8 +68,15 @@ export function dateLocale(): string {
 
 /** Fetches the language's catalogue if needed and draws every text in it from now on. */
 export async function applyLanguage(language: Language): Promise<void> {
-  if (!i18next.hasResourceBundle(language, 'translation')) {
-    i18next.addResourceBundle(language, 'translation', await catalogueLoaders[language]());
+  if (!fetched.has(language)) {
+    i18next.addResourceBundle(
+      language,
+      'translation',
+      await catalogueLoaders[language](),
+      true,
+      true,
+    );
+    fetched.add(language);
   }
   current = language;
   await i18next.changeLanguage(language);
