@@ -125,22 +125,22 @@ function misfits(page: Page): Promise<string[]> {
   });
 }
 
-/** The fit check at both phone sizes; a screenshot at 320 px. */
+/**
+ * The fit check at both phone sizes, and a screenshot at 320 px. What does not fit is collected, so
+ * that one run names every screen with a problem; the day's test fails at its end if any was found.
+ */
+const found: string[] = [];
 async function fits(page: Page, language: Language, screenName: string): Promise<void> {
-  await page.waitForTimeout(300);
-  expect({ screenName, at: 320, misfits: await misfits(page) }).toEqual({
-    screenName,
-    at: 320,
-    misfits: [],
-  });
-  await page.screenshot({ path: `${SHOTS}/${language.code}-${screenName}-320.png` });
-  await page.setViewportSize(LARGE);
-  await page.waitForTimeout(300);
-  expect({ screenName, at: 390, misfits: await misfits(page) }).toEqual({
-    screenName,
-    at: 390,
-    misfits: [],
-  });
+  for (const viewport of [SMALL, LARGE]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    for (const problem of await misfits(page)) {
+      found.push(`${language.code} ${screenName} at ${viewport.width}: ${problem}`);
+    }
+    if (viewport === SMALL) {
+      await page.screenshot({ path: `${SHOTS}/${language.code}-${screenName}-320.png` });
+    }
+  }
   await page.setViewportSize(SMALL);
   await page.waitForTimeout(200);
 }
@@ -185,6 +185,7 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
   const person = indianPhone(language.number);
 
   test('every screen in the language, every text fitting', async () => {
+    found.length = 0;
     const order = await sandbox().admin.addOrder({
       phone: person,
       companyId: DEMO_COMPANY_ID,
@@ -281,5 +282,6 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await page.getByText(other.texts.profile.title, { exact: true }).waitFor();
     await page.getByRole('tab', { name: other.texts.tabs.newOrders }).waitFor();
     await context.close();
+    expect(found).toEqual([]);
   });
 });
