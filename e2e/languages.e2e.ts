@@ -86,9 +86,15 @@ function misfits(page: Page): Promise<string[]> {
       shown.push({ element, text, box });
     }
     for (const { element, text, box } of shown) {
+      // The laid-out text itself, which an ellipsis or a line limit hides but does not shorten.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const laidOut = range.getBoundingClientRect();
       if (
         element.scrollWidth > element.clientWidth + 1 ||
-        element.scrollHeight > element.clientHeight + 1
+        element.scrollHeight > element.clientHeight + 1 ||
+        laidOut.width > box.width + 1 ||
+        laidOut.height > box.height + 1
       ) {
         problems.push(`cut off inside its box: "${text}"`);
       }
@@ -263,7 +269,10 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await page.getByText(t.payment.completed, { exact: true }).waitFor();
     await home.waitFor();
     await page.getByText(t.orders.noneFound, { exact: true }).waitFor();
+    // The toast at its place, checked with the page under it; then gone before the next screen.
+    await page.waitForTimeout(1000);
     await fits(page, language, 'orders-empty');
+    await page.waitForTimeout(3500);
 
     // The history and the profile, whose chooser lists the five.
     await page.getByRole('tab', { name: t.tabs.history }).click();

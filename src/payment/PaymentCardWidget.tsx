@@ -78,8 +78,11 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen a long method name takes the amount and the arrow to a line of their own
+  // rather than running over them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     marginHorizontal: 10,
@@ -87,8 +90,8 @@ const styles = StyleSheet.create({
     padding: 10,
     elevation: 1,
   },
-  half: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
-  ends: { justifyContent: 'space-between', paddingLeft: 8 },
+  half: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  ends: { flexShrink: 0, justifyContent: 'space-between', paddingLeft: 8 },
   iconBox: {
     width: 60,
     height: 60,
@@ -97,9 +100,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
+  name: { flexShrink: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
   amountBox: {
-    flexShrink: 1,
+    flexShrink: 0,
     borderRadius: 10,
     backgroundColor: paymentGrey,
     paddingHorizontal: 10,

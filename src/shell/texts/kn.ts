@@ -96,7 +96,7 @@ export const kn: Catalogue = {
     qrFailed: 'QR ಕೋಡ್ ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ.',
     noUpiAddress: 'ಈ ವಿಧಾನಕ್ಕೆ UPI ವಿಳಾಸ ಇಲ್ಲ.',
     cancel: 'ರದ್ದುಮಾಡಿ',
-    done: 'ಪೂರ್ಣಗೊಂಡಿದೆ',
+    done: 'ಮುಗಿಯಿತು',
   },
   map: {
     orderNumber: 'ಆರ್ಡರ್ #{{id}}',

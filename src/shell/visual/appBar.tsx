@@ -42,9 +42,7 @@ export function AppBar({ title, bgColor, leading }: AppBarOptions & { title: str
     >
       <View style={styles.row}>
         <View style={styles.edge}>{leading ?? <BackControl />}</View>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         <View style={[styles.edge, styles.end]}>
           <NotificationBellWidget inverted={false} />
         </View>
@@ -60,9 +58,17 @@ export function appBar(title: string, options: AppBarOptions = {}) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // A title too long for one line wraps, and the bar grows with it.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   edge: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   side: { padding: 16 },
-  title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: '500' },
+  title: {
+    flex: 1,
+    paddingVertical: 4,
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 20,
+    fontWeight: '500',
+  },
 });
