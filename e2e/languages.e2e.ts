@@ -86,15 +86,17 @@ function misfits(page: Page): Promise<string[]> {
       shown.push({ element, text, box });
     }
     for (const { element, text, box } of shown) {
-      // The laid-out text itself, which an ellipsis or a line limit hides but does not shorten.
+      // A text that hides what does not fit (a line limit, an ellipsis) is cut when its laid-out
+      // text is wider or taller than its box; one that shows its overflow is judged by its boxes.
+      const own = getComputedStyle(element);
+      const hides = own.overflowX !== 'visible' || own.overflowY !== 'visible';
       const range = document.createRange();
       range.selectNodeContents(element);
       const laidOut = range.getBoundingClientRect();
       if (
         element.scrollWidth > element.clientWidth + 1 ||
         element.scrollHeight > element.clientHeight + 1 ||
-        laidOut.width > box.width + 1 ||
-        laidOut.height > box.height + 1
+        (hides && (laidOut.width > box.width + 1 || laidOut.height > box.height + 1))
       ) {
         problems.push(`cut off inside its box: "${text}"`);
       }

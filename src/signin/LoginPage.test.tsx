@@ -55,12 +55,12 @@ async function chooseCountry(name: string) {
 }
 
 describe('LoginPage', () => {
-  test('from top to bottom: the frame, the language, two grey lines, the India card, the field, "Next", "Help"', async () => {
+  test('from top to bottom: the frame, the language chooser, two grey lines, the India card, the field, "Next", "Help"', async () => {
     await openLoginPage();
     expectSignInFrame();
     expect(pageTexts()).toEqual([
-      'English',
       'QVEL DELIVERY APP',
+      'English',
       'Please register and login with your',
       'mobile number to use the app.',
       'India',

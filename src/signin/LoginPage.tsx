@@ -38,7 +38,7 @@ function openOtpPage(phone: string): void {
 export function LoginPage({ draft }: { draft?: LoginDraft }) {
   const t = useTexts();
   const [entries] = useState(() => draft ?? new LoginDraft());
-  const { country, mobileNumber, numberFocused } = useSyncExternalStore(
+  const { country, mobileNumber, numberFocused, languagesOpen } = useSyncExternalStore(
     entries.subscribe,
     entries.get,
   );
@@ -84,7 +84,13 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     });
 
   return (
-    <SignInPage top={<LanguageChooser labelled={false} />}>
+    <SignInPage>
+      <LanguageChooser
+        labelled={false}
+        style={styles.language}
+        open={languagesOpen}
+        onOpenChange={(open) => entries.update({ languagesOpen: open })}
+      />
       <Text style={styles.greyLine}>{t('signIn.registerLine1')}</Text>
       <Text style={styles.greyLine}>{t('signIn.registerLine2')}</Text>
 
@@ -133,6 +139,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 }
 
 const styles = StyleSheet.create({
+  language: { marginTop: -8, marginBottom: 8 },
   greyLine: { textAlign: 'center', color: theme.greyText, fontSize: 15 },
   countryCard: { marginTop: 24, backgroundColor: 'white' },
   countryRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },

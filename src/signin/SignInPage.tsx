@@ -11,14 +11,7 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
  * The scrolling column that the sign-in pages share: below the top safe area the illustration and
  * the app's title, then the page's own content.
  */
-export function SignInPage({
-  children,
-  top,
-}: {
-  children: React.ReactNode;
-  /** Drawn above the illustration. */
-  top?: React.ReactNode;
-}) {
+export function SignInPage({ children }: { children: React.ReactNode }) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
@@ -28,7 +21,6 @@ export function SignInPage({
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
     >
-      {top}
       <Image source={deliveryBoy} style={styles.illustration} resizeMode="contain" />
       <Text style={styles.title}>{t('signIn.appTitle')}</Text>
       {children}

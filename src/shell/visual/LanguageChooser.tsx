@@ -14,13 +14,23 @@ import { theme } from '../theme';
 export function LanguageChooser({
   labelled,
   style,
+  open: keptOpen,
+  onOpenChange,
 }: {
   /** Whether the row names itself ("Language") before the current language, as the profile does. */
   labelled: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Whether the list is open, when kept by the page rather than by the chooser itself. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
 }) {
   const t = useTexts();
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = keptOpen ?? ownOpen;
+  const setOpen = (next: boolean) => {
+    setOwnOpen(next);
+    onOpenChange?.(next);
+  };
   const shown = currentLanguage();
 
   const choose = (language: Language) => {
@@ -36,7 +46,7 @@ export function LanguageChooser({
         accessibilityLabel={`${t('language.title')}: ${languageNames[shown]}`}
         accessibilityHint={t('language.choose')}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        onPress={() => setOpen(!open)}
         style={[styles.row, labelled ? styles.labelledRow : styles.compactRow]}
       >
         <MaterialIcons name="translate" size={20} color={theme.iconColor} />
