@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { setDocumentLanguage } from '../../platform/documentLanguage';
@@ -30,6 +30,8 @@ export const unfetchedPageTexts = {
   tryAgain: 'Try again',
 } as const;
 
+const i18next = createInstance();
+
 // Each language's catalogue is complete (a test holds them to the English keys), so no text falls
 // back to another language; React escapes what it draws, so values go in as they are.
 void i18next
@@ -37,7 +39,7 @@ void i18next
   .use(initReactI18next)
   .init({
     // A copy: the library merges later bundles into the object it was given.
-  resources: { en: { translation: { common: { ...unfetchedPageTexts } } } },
+    resources: { en: { translation: { common: { ...unfetchedPageTexts } } } },
     lng: 'en',
     fallbackLng: 'en',
     partialBundledLanguages: true,

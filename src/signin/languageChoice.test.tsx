@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { auth, fakeUser } from '../../platform/testing/authFake';
-import { API } from '../../server/api';
-import { connectionCheck } from '../../server/connectionCheck';
-import { Home } from '../Home';
-import { LoginPage } from '../../signin/LoginPage';
-import { Shared } from '../Shared';
-import { freshDevice } from '../testing/appHarness';
-import { currentLanguage } from '../texts/i18n';
+import { auth, fakeUser } from '../platform/testing/authFake';
+import { API } from '../server/api';
+import { connectionCheck } from '../server/connectionCheck';
+import { Home } from '../shell/Home';
+import { LoginPage } from './LoginPage';
+import { Shared } from '../shell/Shared';
+import { freshDevice } from '../shell/testing/appHarness';
+import { currentLanguage } from '../shell/texts/i18n';
 
 async function choose(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('radio', { name })));
