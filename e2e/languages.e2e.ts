@@ -162,6 +162,34 @@ async function chooseOnLoginPage(page: Page, from: Language, to: Language) {
   await page.getByText(to.texts.signIn.registerLine1, { exact: true }).waitFor();
 }
 
+describe('the fit check', () => {
+  const box = 'width:80px;font:16px sans-serif';
+  test.each([
+    ['a text that fits', `<div style="${box}">Fits</div>`, []],
+    [
+      'a text cut with an ellipsis',
+      `<div style="${box};overflow:hidden;white-space:nowrap;text-overflow:ellipsis">A text too long for its box</div>`,
+      ['cut off inside its box: "A text too long for its box"'],
+    ],
+    [
+      'a text running past the screen',
+      `<div style="position:absolute;left:300px;white-space:nowrap;font:16px sans-serif">Over the edge</div>`,
+      [`past the screen's edge: "Over the edge"`],
+    ],
+    [
+      'two texts over each other',
+      `<div style="${box};position:absolute;top:0">First</div><div style="${box};position:absolute;top:4px;left:60px">Second</div>`,
+      ['"First" overlaps "Second"'],
+    ],
+  ])('finds %s', async (_case, html, expected) => {
+    const context = await browser.newContext({ viewport: SMALL });
+    const page = await context.newPage();
+    await page.setContent(`<body style="margin:0">${html}</body>`);
+    expect(await misfits(page)).toEqual(expected);
+    await context.close();
+  });
+});
+
 describe('the language at first start', () => {
   test.each([
     ['hi-IN', hi],
