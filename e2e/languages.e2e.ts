@@ -157,7 +157,7 @@ const withValue = (text: string, name: string, value: string | number) =>
   text.replace(`{{${name}}}`, String(value));
 
 async function chooseOnLoginPage(page: Page, from: Language, to: Language) {
-  await page.getByRole('button', { name: `${from.texts.language.title}: ${from.name}` }).click();
+  await page.getByRole('button', { name: `${from.texts.language.title} ${from.name}` }).click();
   await page.getByRole('radio', { name: to.name }).click();
   await page.getByText(to.texts.signIn.registerLine1, { exact: true }).waitFor();
 }
@@ -199,7 +199,7 @@ describe('the language at first start', () => {
     const { context, page } = await phoneAt(locale);
     await page.getByText(texts.signIn.registerLine1, { exact: true }).waitFor();
     expect(await page.getByText(texts.signIn.next, { exact: true }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: `${texts.language.title}: ` }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: `${texts.language.title} ` }).count()).toBe(1);
     await context.close();
   });
 
@@ -236,9 +236,16 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await page.getByText(en.signIn.registerLine1, { exact: true }).waitFor();
     if (language.code !== 'en') await chooseOnLoginPage(page, LANGUAGES[0], language);
     await fits(page, language, 'login');
-    await page.getByRole('button', { name: `${t.language.title}: ${language.name}` }).click();
+    await page.getByRole('button', { name: `${t.language.title} ${language.name}` }).click();
     await fits(page, language, 'login-chooser');
     await page.getByRole('radio', { name: language.name }).click();
+
+    // The country search, its hint in the language and the country names as they are.
+    await page.getByText('India', { exact: true }).click();
+    await page.getByPlaceholder(t.signIn.search).waitFor();
+    await page.getByText('Afghanistan', { exact: true }).waitFor();
+    await fits(page, language, 'country-search');
+    await page.getByRole('button', { name: t.common.back }).click();
 
     // Sign-in and enrolment.
     const before = await codesIssued(person);
@@ -311,7 +318,7 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await page.getByRole('tab', { name: t.tabs.profile }).click();
     await page.getByText(t.profile.title, { exact: true }).waitFor();
     await fits(page, language, 'profile');
-    await page.getByRole('button', { name: `${t.language.title}: ${language.name}` }).click();
+    await page.getByRole('button', { name: `${t.language.title} ${language.name}` }).click();
     await page.getByRole('radio', { name: 'English' }).waitFor();
     await fits(page, language, 'profile-chooser');
 

@@ -39,7 +39,7 @@ describe('the language on the phone', () => {
   test('a choice in Hindi on a Malayalam phone is drawn at once and wins at the next start', async () => {
     localeSettings.tags = ['ml-IN'];
     await startWithoutSim();
-    fireEvent.press(screen.getByRole('button', { name: 'ഭാഷ: മലയാളം' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ഭാഷ മലയാളം' }));
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' })));
     await afterFrames();
     expect(screen.getByPlaceholderText('मोबाइल नंबर')).toBeOnTheScreen();

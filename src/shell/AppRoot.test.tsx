@@ -57,7 +57,7 @@ describe('the login page drawn at start-up', () => {
 
   test('hands an open language list to the login page of the app, where a choice applies', async () => {
     const { appUp } = await startHeld();
-    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Language English' }));
     await appUp();
     expect(screen.getAllByRole('radio')).toHaveLength(5);
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'தமிழ்' })));

@@ -15,7 +15,7 @@ async function choose(name: string) {
 }
 
 const chooser = (shown: string, title = 'Language') =>
-  screen.getByRole('button', { name: `${title}: ${shown}` });
+  screen.getByRole('button', { name: `${title} ${shown}` });
 
 describe('the language chooser', () => {
   beforeEach(() => freshDevice());

@@ -43,7 +43,7 @@ export function LanguageChooser({
     <View style={style} testID="language-chooser">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('language.title')}: ${languageNames[shown]}`}
+        accessibilityLabel={`${t('language.title')} ${languageNames[shown]}`}
         accessibilityHint={t('language.choose')}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
