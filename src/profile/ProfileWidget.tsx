@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { ProfileStats } from '../models/profileStats';
 import { auth, type AuthUser } from '../platform/auth';
@@ -17,6 +17,7 @@ const PHOTO_RADIUS = 70;
 export function ProfileWidget() {
   // _ProfileWidgetState: the user is read at once, so name and number show from the first frame.
   const t = useTexts();
+  const counts = useRef<ScrollViewInstance>(null);
   const [user] = useState<AuthUser | null>(() => auth.currentUser());
   const [photoValid, setPhotoValid] = useState(false);
   const [stats, setStats] = useState<ProfileStats | null>(null);
@@ -69,10 +70,17 @@ export function ProfileWidget() {
         <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
       </View>
       {/* Scrolls when the language list is open on a short screen. */}
-      <ScrollView style={styles.countsBlock} contentContainerStyle={styles.counts}>
+      <ScrollView ref={counts} style={styles.countsBlock} contentContainerStyle={styles.counts}>
         <OrderSummaryCard title={t('profile.today')} count={stats?.today ?? 0} />
         <OrderSummaryCard title={t('profile.monthly')} count={stats?.monthly ?? 0} />
-        <LanguageChooser labelled style={styles.language} />
+        <LanguageChooser
+          labelled
+          style={styles.language}
+          // The list opens below the fold of a short screen: it is brought into view.
+          onOpenChange={(open) => {
+            if (open) requestAnimationFrame(() => counts.current?.scrollToEnd());
+          }}
+        />
       </ScrollView>
     </View>
   );
