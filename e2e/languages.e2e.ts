@@ -318,7 +318,9 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await page.getByRole('tab', { name: t.tabs.profile }).click();
     await page.getByText(t.profile.title, { exact: true }).waitFor();
     await fits(page, language, 'profile');
-    await page.getByRole('button', { name: `${t.language.title} ${language.name}` }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`${t.language.title}.*${language.name}`) })
+      .click();
     await page.getByRole('radio', { name: 'English' }).waitFor();
     await fits(page, language, 'profile-chooser');
 

@@ -81,7 +81,7 @@ describe('the language chooser', () => {
     render(<Home />);
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profile' })));
     expect(screen.getByText('Language')).toBeOnTheScreen();
-    fireEvent.press(chooser('English'));
+    fireEvent.press(screen.getByText('English'));
     await choose('தமிழ்');
 
     expect(screen.getByText('என் கணக்கு')).toBeOnTheScreen();

@@ -43,7 +43,8 @@ export function LanguageChooser({
     <View style={style} testID="language-chooser">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('language.title')} ${languageNames[shown]}`}
+        // The profile's row is named by its visible words; the login page's shows the language only.
+        accessibilityLabel={labelled ? undefined : `${t('language.title')} ${languageNames[shown]}`}
         accessibilityHint={t('language.choose')}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
