@@ -13,6 +13,7 @@ const platformServices = [
   'deviceLocation',
   'firebaseApp',
   'httpClient',
+  'languageList',
   'mapView',
   'messaging',
   'navigationApps',

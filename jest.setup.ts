@@ -1,3 +1,5 @@
+import { applyLanguage } from './src/shell/texts/i18n';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -15,3 +17,7 @@ jest.mock('expo-font', () => ({
 // Screen and phone tests render the whole app, whose pages arrive on demand: on a cold transform
 // cache (a fresh clone) and a busy machine the first test of a file needs more than Jest's 5 s.
 jest.setTimeout(30000);
+
+// Screens draw their texts from the catalogue, which the app fetches at start-up; tests that draw a
+// screen without starting the app get the English one, and each test starts in English.
+beforeEach(() => applyLanguage('en'));

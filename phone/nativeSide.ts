@@ -430,3 +430,24 @@ export function resetNativeSide(): void {
   locationState.recentFix = false;
   appStateState.current = 'active';
 }
+
+/** The phone's language settings, most preferred first, as Android's locale list gives them. */
+export const localeSettings = { tags: ['en-US'] as string[] };
+
+/** What expo-localization's native module answers: one entry per language of the phone's settings. */
+export const expoLocalization = {
+  getLocales: jest.fn(() =>
+    localeSettings.tags.map((languageTag) => ({
+      languageTag,
+      languageCode: languageTag.split('-')[0],
+      regionCode: languageTag.split('-')[1] ?? null,
+      textDirection: 'ltr',
+      digitGroupingSeparator: ',',
+      decimalSeparator: '.',
+    })),
+  ),
+  getCalendars: jest.fn(() => [
+    { calendar: 'gregory', timeZone: 'Asia/Kolkata', uses24hourClock: false, firstWeekday: 1 },
+  ]),
+  addListener: jest.fn(() => ({ remove: () => undefined })),
+};

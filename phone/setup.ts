@@ -14,6 +14,11 @@ jest.mock('../node_modules/expo-application/build/ExpoApplication', () => ({
   default: jest.requireActual<typeof import('./nativeSide')>('./nativeSide').expoApplication,
 }));
 
+jest.mock('../node_modules/expo-localization/build/ExpoLocalization', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./nativeSide')>('./nativeSide').expoLocalization,
+}));
+
 // React Native's Jest setup replaces Linking itself; here its JavaScript runs down to IntentAndroid.
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock('../node_modules/expo-location/build/ExpoLocation', () => ({

@@ -55,6 +55,15 @@ describe('the login page drawn at start-up', () => {
     expect(numberField().props.autoFocus).toBe(true);
   });
 
+  test('hands an open language list to the login page of the app, where a choice applies', async () => {
+    const { appUp } = await startHeld();
+    fireEvent.press(screen.getByRole('button', { name: 'Language English' }));
+    await appUp();
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'தமிழ்' })));
+    expect(screen.getByPlaceholderText('மொபைல் எண்')).toBeOnTheScreen();
+  });
+
   test('a tap on "Next" before the app is up opens the code page once it is', async () => {
     const { appUp } = await startHeld();
     fireEvent.changeText(numberField(), '9876543210');

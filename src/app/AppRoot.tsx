@@ -7,6 +7,7 @@ import { ObservableValue } from '../shell/observableValue';
 import { Shared } from '../shell/Shared';
 import { PageFailed } from '../shell/visual/PageFailed';
 import { CrashBoundary } from './ErrorBoundaries';
+import { useTexts } from '../shell/texts/i18n';
 
 // The root component and what it draws while the app starts. The platform asks for a root as soon
 // as the first code has loaded; the rest of the app (navigation, component library, Firebase and
@@ -111,9 +112,10 @@ export function endStartUp(): void {
 
 /** The root screen's wait for the authentication state, and the start-up page's when not certain. */
 export function LoadingScreen() {
+  const t = useTexts();
   return (
     <View style={styles.centre}>
-      <Text>Loading</Text>
+      <Text>{t('common.loading')}</Text>
     </View>
   );
 }

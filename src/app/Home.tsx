@@ -9,18 +9,19 @@ import { ProfileWidget } from '../profile/ProfileWidget';
 import { theme } from '../shell/theme';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { CrashBoundary } from './ErrorBoundaries';
+import { useTexts } from '../shell/texts/i18n';
 
 interface Tab {
-  label: string;
+  label: `tabs.${'profile' | 'newOrders' | 'history'}`;
   icon: ImageSourcePropType;
   Page: React.ComponentType;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Profile', icon: require('../../assets/icons/user.png'), Page: ProfileWidget },
-  { label: 'New orders', icon: require('../../assets/icons/home.png'), Page: OrderPage },
+  { label: 'tabs.profile', icon: require('../../assets/icons/user.png'), Page: ProfileWidget },
+  { label: 'tabs.newOrders', icon: require('../../assets/icons/home.png'), Page: OrderPage },
   {
-    label: 'Orders history',
+    label: 'tabs.history',
     icon: require('../../assets/icons/order-history.png'),
     Page: OrdersHistory,
   },
@@ -29,6 +30,7 @@ const tabs: readonly Tab[] = [
 /** The linked person's workplace: profile, new orders and history; opens on the new orders. */
 export function Home() {
   // Only the page on view exists: switching tabs unmounts the old page, so it reloads when chosen again.
+  const t = useTexts();
   const [currentIndex, setCurrentIndex] = useState(1);
   const onPageChanged = (index: number) => setCurrentIndex(index);
 
@@ -51,7 +53,7 @@ export function Home() {
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={t(tab.label)}
               aria-selected={selected}
               onPress={() => onPageChanged(index)}
               style={styles.tab}

@@ -12,7 +12,8 @@ import { navKey, pushPage } from '../shell/navigation/navKey';
 import { provideRootActions, type RootActions } from '../shell/navigation/rootActions';
 import { RootStack } from './navigation/RootStack';
 import { openForResult, settleClosedScreenResults } from '../shell/navigation/screenResults';
-import { appLocale, appTitle, theme } from '../shell/theme';
+import { appTitle, theme } from '../shell/theme';
+import { currentLanguage } from '../shell/texts/i18n';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -43,7 +44,7 @@ export function MyApp() {
   // Asked again on every build, as the platform may have dropped it.
   useEffect(() => {
     allowPortraitOnly();
-    setDocumentLanguage(appLocale);
+    setDocumentLanguage(currentLanguage());
   });
   const withdrawRootActions = useRef<() => void>(undefined);
   useEffect(() => () => withdrawRootActions.current?.(), []);

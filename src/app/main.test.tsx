@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { languageList } from '../platform/testing/languageListFake';
 import { main } from './main';
 import { closePreferencesForTests } from '../shell/preferences';
 import { deferred } from '../shell/testing/deferred';
@@ -164,6 +165,29 @@ describe('main', () => {
       await started;
     });
     expect(screen.getByText('my app')).toBeOnTheScreen();
+  });
+});
+
+describe('the language of the first page', () => {
+  test.each([
+    ['the phone lists Hindi', ['hi-IN', 'en-IN'], {}, 'ऐप इस्तेमाल करने के लिए अपने'],
+    ['Tamil comes first that the app has', ['fr-FR', 'ta-IN'], {}, 'ஆப்பைப் பயன்படுத்த உங்கள்'],
+    ['the phone lists none the app has', ['fr-FR'], {}, 'Please register and login with your'],
+    ['a stored choice wins', ['hi-IN'], { language: 'ml' }, 'ആപ്പ് ഉപയോഗിക്കാൻ നിങ്ങളുടെ'],
+    ['a stored text of no language counts as none', ['kn-IN'], { language: 'xx' }, 'ಆ್ಯಪ್ ಬಳಸಲು ನಿಮ್ಮ'],
+  ])('%s', async (_case, preferred, stored: Record<string, string>, firstLine) => {
+    startFresh(stored);
+    languageList.languages = preferred;
+    const gate = deferred<void>();
+    mockFirebaseGate = gate.promise;
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(async () => undefined);
+    expect(screen.getByText(firstLine)).toBeOnTheScreen();
+    await act(async () => {
+      gate.resolve();
+      await started;
+    });
   });
 });
 

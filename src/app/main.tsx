@@ -11,6 +11,8 @@ import {
 } from './AppRoot';
 import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
+import { applyLanguage } from '../shell/texts/i18n';
+import { startUpLanguage } from '../shell/texts/languageChoice';
 
 type AppPart = typeof import('./appPart');
 
@@ -19,6 +21,17 @@ async function loadAppPart(): Promise<AppPart> {
   for (;;) {
     try {
       return await import('./appPart');
+    } catch {
+      await untilRetried();
+    }
+  }
+}
+
+/** The first page is drawn in the person's language, so its catalogue comes first. */
+async function loadStartUpLanguage(): Promise<void> {
+  for (;;) {
+    try {
+      return await applyLanguage(startUpLanguage());
     } catch {
       await untilRetried();
     }
@@ -34,6 +47,7 @@ export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
   try {
     setPreferences(await openStore());
+    await loadStartUpLanguage();
     await afterFirstFrame(showStartPage());
     const app = await loadAppPart();
     await app.initializeFirebase();

@@ -5,7 +5,7 @@ import type { Order } from '../models/order';
 import { amountText } from '../shell/amount';
 import { yMMMd } from '../shell/dateText';
 import { paymentStateText } from '../shell/paymentState';
-import { readTexts } from '../shell/read/readTexts';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
 import { mapCurrencySymbol } from './mapCurrencySymbol';
@@ -21,11 +21,12 @@ export function MapOrderCard({
   notFound: boolean;
   onNavigate: () => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.card} testID="map-order-card">
-      {notFound ? <Text style={styles.notFound}>{readTexts.addressNotFound}</Text> : null}
+      {notFound ? <Text style={styles.notFound}>{t('map.addressNotFound')}</Text> : null}
       <View style={styles.left}>
-        <Text style={styles.title}>{`Order Id: #${order.id ?? ''}`}</Text>
+        <Text style={styles.title}>{t('map.orderId', { id: order.id ?? '' })}</Text>
         <Text style={styles.small}>{paymentStateText(order)}</Text>
         <Text style={styles.small}>{yMMMd(order.date)}</Text>
       </View>
@@ -36,7 +37,7 @@ export function MapOrderCard({
       </View>
       <RoundIconButton
         icon="map"
-        label="Navigate"
+        label={t('map.navigate')}
         onPress={onNavigate}
         diameter={30}
         iconSize={30}

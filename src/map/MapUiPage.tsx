@@ -18,6 +18,7 @@ import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
+import { useTexts } from '../shell/texts/i18n';
 import { MapOrderCard } from './MapOrderCard';
 import { setStartPosition, startPosition } from './startPosition';
 
@@ -52,6 +53,7 @@ function createState(order: Order): MapUiPageState {
 
 /** The map of one order's delivery point, with the order's card and the hand-off to navigation. */
 export function MapUiPage({ order }: { order: Order }) {
+  const t = useTexts();
   const navigation = useNavigation();
   const state = useRef<MapUiPageState | null>(null);
   if (state.current === null) state.current = createState(order);
@@ -118,7 +120,7 @@ export function MapUiPage({ order }: { order: Order }) {
       await navigationApps.showMarker(first, {
         latitude: target.latitude,
         longitude: target.longitude,
-        title: `Order #${order.id ?? ''}`,
+        title: t('map.orderNumber', { id: order.id ?? '' }),
         description: [order.name, order.address].filter((part) => !!part).join(', '),
       });
     } catch {
@@ -141,7 +143,7 @@ export function MapUiPage({ order }: { order: Order }) {
         <SafeAreaView edges={['top']} style={styles.backArea} pointerEvents="box-none">
           <RoundIconButton
             icon="arrow-back"
-            label="Back"
+            label={t('common.back')}
             onPress={() => navigation.goBack()}
             diameter={40}
             iconSize={24}

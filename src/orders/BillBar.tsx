@@ -5,6 +5,7 @@ import type { Order } from '../models/order';
 import { currencyAmount } from '../shell/amount';
 import { theme } from '../shell/theme';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
+import { useTexts } from '../shell/texts/i18n';
 import { billRows, type BillRowKind } from './billRows';
 
 const rowText: Record<BillRowKind, TextStyle> = {
@@ -20,6 +21,7 @@ const gapBefore: Partial<Record<BillRowKind, number>> = { tax: 5, total: 40 };
 
 /** The fixed panel at the bottom: the bill on the left, the check button on the right. */
 export function BillBar({ order, onCheck }: { order: Order; onCheck: () => void }) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bill-bar">
@@ -37,7 +39,7 @@ export function BillBar({ order, onCheck }: { order: Order; onCheck: () => void 
       </View>
       <RoundIconButton
         icon="check"
-        label="Complete order"
+        label={t('details.completeOrder')}
         onPress={onCheck}
         diameter={80}
         iconSize={50}

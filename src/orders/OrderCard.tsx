@@ -8,6 +8,7 @@ import { orderTotal } from '../models/orderTotal';
 import { isPrepaid } from '../models/prepaid';
 import { amountText } from '../shell/amount';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { OrderItemCard } from './OrderItemCard';
 
@@ -29,11 +30,12 @@ export function orderTitle(order: Order): string {
 }
 
 function OpenDetailsButton({ order }: { order: Order }) {
+  const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open order ${order.id ?? ''}`}
+      accessibilityLabel={t('orders.openOrder', { id: order.id ?? '' })}
       onPress={() => navigation.push('OrderDetails', { order })}
       style={styles.arrowButton}
     >
@@ -44,6 +46,7 @@ function OpenDetailsButton({ order }: { order: Order }) {
 
 /** One order in a list: tap to show its lines; in the new orders the arrow opens its details. */
 export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardProps) {
+  const t = useTexts();
   const prepaid = !isHistory && isPrepaid(order);
   return (
     <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
@@ -66,7 +69,7 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
           <View style={styles.texts}>
             <View style={styles.titleLine}>
               <Text style={styles.title}>{orderTitle(order)}</Text>
-              {prepaid ? <Text style={styles.prepaid}>Prepaid</Text> : null}
+              {prepaid ? <Text style={styles.prepaid}>{t('orders.prepaid')}</Text> : null}
             </View>
             <Text style={styles.subtitle}>{order.storeName ?? ''}</Text>
             <Text style={styles.subtitle}>{`${order.name ?? ''} ${order.address ?? ''}`}</Text>
@@ -89,12 +92,13 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
 
 /** An order the app could not read: it says so and lets the rest of the list show. */
 export function UnreadableOrderCard({ id }: { id: number | null }) {
+  const t = useTexts();
   return (
     <View style={[styles.card, styles.unreadable]} testID="unreadable-order-card">
       <MaterialIcons name="error-outline" size={24} color={theme.greyText} />
       <View style={styles.texts}>
         {id !== null ? <Text style={styles.unreadableTitle}>{`#${id}`}</Text> : null}
-        <Text style={styles.subtitle}>This order could not be read</Text>
+        <Text style={styles.subtitle}>{t('orders.unreadable')}</Text>
       </View>
     </View>
   );

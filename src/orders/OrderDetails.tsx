@@ -11,6 +11,7 @@ import { showAllSystemBars } from '../platform/systemUi';
 import { currencyAmount } from '../shell/amount';
 import { yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
+import { useTexts } from '../shell/texts/i18n';
 import { paymentStateText } from '../shell/paymentState';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
@@ -52,6 +53,8 @@ function RoundButton({
 }
 
 function HeaderCard({ order }: { order: Order }) {
+  // Its texts come from helpers; this draws it again when the language changes.
+  useTexts();
   return (
     <View style={styles.headerCard}>
       <Image source={require('../../assets/icons/product.png')} style={styles.headerPicture} />
@@ -68,13 +71,14 @@ function HeaderCard({ order }: { order: Order }) {
 }
 
 function CustomerBlock({ order, navigation }: { order: Order; navigation: Navigation }) {
+  const t = useTexts();
   return (
     <>
       <View style={styles.headingRow}>
         <View style={styles.avatar}>
           <MaterialIcons name="location-history" size={24} color="#FFFFFF" />
         </View>
-        <Text style={styles.customerHeading}>Customer</Text>
+        <Text style={styles.customerHeading}>{t('details.customer')}</Text>
       </View>
       <View style={styles.customer}>
         <Text style={theme.titleTextStyle}>{order.name ?? ''}</Text>
@@ -82,13 +86,17 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
           <Text style={[styles.small, styles.grow]}>{addressLine(order)}</Text>
           <RoundButton
             icon="directions"
-            label="Directions"
+            label={t('details.directions')}
             onPress={() => navigation.push('MapUiPage', { order })}
           />
         </View>
         <View style={[styles.customerRow, styles.mobileRow]}>
           <Text style={styles.grow}>{order.mobile ?? ''}</Text>
-          <RoundButton icon="call" label="Call customer" onPress={() => callCustomer(order)} />
+          <RoundButton
+            icon="call"
+            label={t('details.callCustomer')}
+            onPress={() => callCustomer(order)}
+          />
         </View>
       </View>
     </>
@@ -97,6 +105,7 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
 
 /** Everything about one open order, with the button that closes it. */
 export function OrderDetails({ order }: { order: Order }) {
+  const t = useTexts();
   const navigation = useNavigation<Navigation>();
 
   // Every build asks for both system bars.
@@ -105,7 +114,7 @@ export function OrderDetails({ order }: { order: Order }) {
   return (
     <View style={styles.screen}>
       <OfflineBanner />
-      {appBar('Order Details')}
+      {appBar(t('details.title'))}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <HeaderCard order={order} />
         <CustomerBlock order={order} navigation={navigation} />
@@ -114,7 +123,7 @@ export function OrderDetails({ order }: { order: Order }) {
             source={require('../../assets/icons/product.png')}
             style={[styles.productsPicture, { tintColor: theme.accentColor }]}
           />
-          <Text style={styles.productsText}>Ordered Products</Text>
+          <Text style={styles.productsText}>{t('details.orderedProducts')}</Text>
         </View>
         <View style={styles.lines}>
           {order.cartList.map((line, index) => (

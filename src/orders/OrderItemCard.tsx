@@ -9,6 +9,7 @@ import { connectionCheck } from '../server/connectionCheck';
 import { pathSegment } from '../server/pathSegment';
 import { currencyAmount } from '../shell/amount';
 import { Shared } from '../shell/Shared';
+import { useTexts } from '../shell/texts/i18n';
 
 export interface OrderItemCardProps {
   cartItem: CartItem;
@@ -28,6 +29,7 @@ export function lineAmountBeforeDiscounts(line: CartItem): number {
 
 /** One ordered line: picture, name with variant and combo, modifiers, quantity and amount. */
 export function OrderItemCard({ cartItem, radius = 0, padding = 0 }: OrderItemCardProps) {
+  const t = useTexts();
   const [imageAvailable, setImageAvailable] = useState(false);
   const [imageUrl, setImageUrl] = useState('');
 
@@ -67,7 +69,9 @@ export function OrderItemCard({ cartItem, radius = 0, padding = 0 }: OrderItemCa
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {modifiers !== '' ? <Text style={styles.small}>{modifiers}</Text> : null}
-          <Text style={styles.small}>{`Quantity: ${doubleText(cartItem.qty)}`}</Text>
+          <Text style={styles.small}>
+            {t('details.quantity', { quantity: doubleText(cartItem.qty) })}
+          </Text>
         </View>
         <Text style={styles.amount}>{currencyAmount(lineAmountBeforeDiscounts(cartItem))}</Text>
       </View>

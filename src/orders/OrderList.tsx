@@ -16,8 +16,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ReadView } from '../shell/read/readState';
 import { ReadFailedCard, ReadLoading, StaleLine } from '../shell/read/ReadStates';
-import { readTexts } from '../shell/read/readTexts';
 import { theme } from '../shell/theme';
+import { useTexts } from '../shell/texts/i18n';
 import { OrderCard, UnreadableOrderCard } from './OrderCard';
 import type { OrderEntry } from './orderEntry';
 import { usePullGesture } from './pullGesture';
@@ -37,10 +37,11 @@ export interface OrderListProps {
 
 /** Shown for an answer that is an empty list. */
 export function NoOrdersFound() {
+  const t = useTexts();
   return (
     <View style={styles.empty}>
       <MaterialIcons name="list" size={150} color={theme.primarySwatch[300]} />
-      <Text style={styles.emptyText}>No Orders Found</Text>
+      <Text style={styles.emptyText}>{t('orders.noneFound')}</Text>
     </View>
   );
 }
@@ -49,11 +50,12 @@ const noEntries: readonly OrderEntry[] = [];
 
 /** In place of the cards when there are none to show. */
 function NoCards({ view, onTryAgain }: Pick<OrderListProps, 'view' | 'onTryAgain'>) {
+  const t = useTexts();
   switch (view.kind) {
     case 'loading':
       return <ReadLoading />;
     case 'failed':
-      return <ReadFailedCard message={readTexts.ordersFailed} retry={onTryAgain} />;
+      return <ReadFailedCard message={t('orders.loadFailed')} retry={onTryAgain} />;
     default:
       return <NoOrdersFound />;
   }
@@ -94,6 +96,7 @@ export function OrderList({
   pullable,
   onScroll,
 }: OrderListProps) {
+  const t = useTexts();
   const list = useRef<FlatList<OrderEntry>>(null);
   const entries = view.kind === 'value' ? view.value : noEntries;
   const staleSince = view.kind === 'value' ? view.staleSince : null;
@@ -134,7 +137,7 @@ export function OrderList({
             size={24}
             color={theme.accentColor}
             animating={refreshing}
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            accessibilityLabel={refreshing ? t('orders.refreshing') : t('orders.pullToRefresh')}
           />
         </View>
       ) : null}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
+import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { orderEntries } from './orderEntry';
 import { OrderList } from './OrderList';
@@ -12,14 +13,15 @@ import { SortIcon } from './SortIcon';
 /** The refresh indicator shows this long; then the tab asks again. */
 export const REFRESH_PAUSE_MS = 300;
 
-/** The new orders handed to the delivery person. */
 /** The open orders of one request; an answer that is not a list throws, so it counts as failed. */
 const readOpenOrders = async () => {
   const answer = await API.allNewOrders();
   return answer === null ? null : orderEntries(answer);
 };
 
+/** The new orders handed to the delivery person. */
 export function OrderPage() {
+  const t = useTexts();
   const openOrders = useBackOfficeRead(readOpenOrders);
   const { reload } = openOrders;
   const [refreshing, setRefreshing] = useState(false);
@@ -45,7 +47,7 @@ export function OrderPage() {
 
   return (
     <View style={styles.page}>
-      {appBar('Orders', { leading: <SortIcon pressable /> })}
+      {appBar(t('orders.title'), { leading: <SortIcon pressable /> })}
       <OrderList
         view={readView(openOrders, isEmptyList)}
         onTryAgain={reload}

@@ -4,6 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficePages } from '../shell/read/useBackOfficePages';
+import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { orderEntries } from './orderEntry';
 import { OrderList } from './OrderList';
@@ -19,6 +20,7 @@ export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: Nativ
 
 /** The delivered orders of the signed-in person, newest first as the back office sends them. */
 export function OrdersHistory() {
+  const t = useTexts();
   const history = useBackOfficePages((page) => API.allOrdersHistory(page), orderEntries);
   const { loadNextPage, refresh } = history;
   const [refreshing, setRefreshing] = useState(false);
@@ -38,7 +40,7 @@ export function OrdersHistory() {
 
   return (
     <View style={styles.page}>
-      {appBar('Orders History', { leading: <SortIcon pressable={false} /> })}
+      {appBar(t('orders.historyTitle'), { leading: <SortIcon pressable={false} /> })}
       <OrderList
         view={readView(history, isEmptyList)}
         onTryAgain={() => void refresh()}

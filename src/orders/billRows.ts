@@ -1,5 +1,6 @@
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
+import { t } from '../shell/texts/i18n';
 
 export type BillRowKind = 'discount' | 'billDiscount' | 'subtotal' | 'tax' | 'charge' | 'total';
 
@@ -20,21 +21,25 @@ export function billRows(order: Order): BillRow[] {
     amount: discount.amount,
   }));
   if (order.billDiscount > 0) {
-    rows.push({ kind: 'billDiscount', label: 'Bill Discount', amount: order.billDiscount });
+    rows.push({
+      kind: 'billDiscount',
+      label: t('details.billDiscount'),
+      amount: order.billDiscount,
+    });
   }
   rows.push({
     kind: 'subtotal',
-    label: 'Subtotal',
+    label: t('details.subtotal'),
     amount: order.taxableAmount + order.taxAmount1 + order.taxAmount2 + order.cessAmount,
   });
   rows.push({
     kind: 'tax',
-    label: 'Tax',
+    label: t('details.tax'),
     amount: order.taxAmount1 + order.taxAmount2 + order.cessAmount + order.keralaCess,
   });
   for (const charge of order.chargeList) {
     rows.push({ kind: 'charge', label: charge.name ?? '', amount: charge.amount });
   }
-  rows.push({ kind: 'total', label: 'Total', amount: orderTotal(order) });
+  rows.push({ kind: 'total', label: t('details.total'), amount: orderTotal(order) });
   return rows;
 }

@@ -9,6 +9,7 @@ import { Common } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOrder } from '../shell/orderWrite';
+import { t } from '../shell/texts/i18n';
 import { writeUnderWay } from '../shell/writeOnce';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -31,7 +32,7 @@ export async function completeOrder(order: Order, navigation: Navigation): Promi
   if (orderId === null) return;
   const key = `delivered:${orderId}`;
   if (!writeUnderWay(key)) {
-    const yes = await Common.confirm(navigation, 'do you want to mark this order as delivered?');
+    const yes = await Common.confirm(navigation, t('details.confirmDelivered'));
     if (!yes) return;
   }
   Common.loading(navigation);
@@ -41,7 +42,7 @@ export async function completeOrder(order: Order, navigation: Navigation): Promi
     send: () => API.orderBillDelivered(orderId),
     isDone: changedRows,
     onDone: () => {
-      Common.toast('Delivered');
+      Common.toast(t('details.delivered'));
       replaceStackWith('Home');
     },
   });

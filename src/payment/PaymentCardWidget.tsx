@@ -10,6 +10,7 @@ import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOrder } from '../shell/orderWrite';
+import { useTexts } from '../shell/texts/i18n';
 import { PayTypeIcon } from './PayTypeIcon';
 import { paymentWrite } from './paymentWrite';
 import { paymentGrey } from './paymentColours';
@@ -29,6 +30,7 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
   const [payType] = useState(() => props.payType ?? standByPayType);
   const [amount] = useState(props.amount);
   const { order } = props;
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   const onArrow = async () => {
@@ -36,10 +38,10 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
       navigation.navigate('UPIQrDisplayWidget', { payType, order });
       return;
     }
-    if (!(await Common.confirm(navigation, 'do you want to continue with payment?'))) return;
+    if (!(await Common.confirm(navigation, t('payment.confirm')))) return;
     Common.loading(navigation);
     await writeOrder(
-      paymentWrite(order, payType, changedRows, () => Common.toast('Payment completed')),
+      paymentWrite(order, payType, changedRows, () => Common.toast(t('payment.completed'))),
     );
   };
 
@@ -59,7 +61,9 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={payType.name === '' ? 'Pay' : `Pay with ${payType.name}`}
+          accessibilityLabel={
+            payType.name === '' ? t('payment.pay') : t('payment.payWith', { method: payType.name })
+          }
           onPress={onArrow}
           style={styles.arrow}
         >
@@ -71,8 +75,11 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen a long method name takes the amount and the arrow to a line of their own
+  // rather than running over them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     marginHorizontal: 10,
@@ -80,8 +87,8 @@ const styles = StyleSheet.create({
     padding: 10,
     elevation: 1,
   },
-  half: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
-  ends: { justifyContent: 'space-between', paddingLeft: 8 },
+  half: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  ends: { flexShrink: 0, justifyContent: 'space-between', paddingLeft: 8 },
   iconBox: {
     width: 60,
     height: 60,
@@ -90,9 +97,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
+  name: { flexShrink: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
   amountBox: {
-    flexShrink: 1,
+    flexShrink: 0,
     borderRadius: 10,
     backgroundColor: paymentGrey,
     paddingHorizontal: 10,

@@ -5,8 +5,8 @@ import { PayType } from '../models/payType';
 import { API } from '../server/api';
 import { isEmptyList, readView, type ReadView } from '../shell/read/readState';
 import { ReadFailedCard, ReadLoading } from '../shell/read/ReadStates';
-import { readTexts } from '../shell/read/readTexts';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
+import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
@@ -20,6 +20,7 @@ const noPayTypes: readonly PayType[] = [];
 
 /** In place of the cards when there are none to show. */
 function NoPayTypes({ view, retry }: { view: ReadView<readonly PayType[]>; retry: () => void }) {
+  const t = useTexts();
   switch (view.kind) {
     case 'loading':
       return <ReadLoading />;
@@ -27,13 +28,13 @@ function NoPayTypes({ view, retry }: { view: ReadView<readonly PayType[]>; retry
       return (
         <ReadFailedCard
           message={
-            view.failure === 'unreadable' ? readTexts.payTypesUnreadable : readTexts.payTypesFailed
+            view.failure === 'unreadable' ? t('payment.unreadable') : t('payment.loadFailed')
           }
           retry={retry}
         />
       );
     case 'empty':
-      return <Text style={styles.none}>{readTexts.noPayTypes}</Text>;
+      return <Text style={styles.none}>{t('payment.noMethods')}</Text>;
     default:
       return null;
   }
@@ -49,6 +50,7 @@ export function PaymentWidget({
   amount: number;
   order: Order;
 }) {
+  const t = useTexts();
   const read = useBackOfficeRead(async () => {
     const answer = await API.paymethods(storeId);
     return answer === null ? null : PayType.fromJsonList(answer);
@@ -59,7 +61,7 @@ export function PaymentWidget({
   return (
     <View style={styles.screen} testID="payments-screen">
       <OfflineBanner />
-      {appBar('Payments', { bgColor: paymentGrey })}
+      {appBar(t('payment.title'), { bgColor: paymentGrey })}
       <FlatList
         {...NoShadowScrollBehavior}
         style={styles.list}

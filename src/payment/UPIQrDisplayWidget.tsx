@@ -17,9 +17,9 @@ import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { amountText } from '../shell/amount';
 import { Common } from '../shell/Common';
-import { readTexts } from '../shell/read/readTexts';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOrder } from '../shell/orderWrite';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
@@ -50,9 +50,10 @@ function QrSpace({ side }: QrCodeProps) {
 }
 
 function QrFailed({ side, retry }: QrCodeProps & { retry: () => void }) {
+  const t = useTexts();
   return (
     <View style={[styles.qrFailed, { width: side, height: side }]}>
-      <Text style={styles.qrFailedText}>The QR code could not be loaded.</Text>
+      <Text style={styles.qrFailedText}>{t('payment.qrFailed')}</Text>
       <TryAgain retry={retry} />
     </View>
   );
@@ -62,6 +63,7 @@ const QrCode = onDemand(loadQrCode, { Pending: QrSpace, Failed: QrFailed });
 
 /** The order's UPI payment as a QR code that the customer scans with any UPI app. */
 export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order: Order }) {
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -92,7 +94,7 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
   return (
     <View style={styles.screen}>
       <OfflineBanner />
-      {appBar('UPI Payment')}
+      {appBar(t('payment.upiTitle'))}
       <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
         {hasAddress ? (
           <QrCode
@@ -101,12 +103,12 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
             margin={10}
             errorCorrection={errorCorrection}
             centrePicture={centrePicture}
-            accessibilityLabel="qr code"
+            accessibilityLabel={t('payment.qrCode')}
           />
         ) : (
           // A link without a payee cannot be paid by any UPI app.
           <View style={[styles.noAddress, { width: side, height: side }]}>
-            <Text style={styles.noAddressText}>{readTexts.noUpiAddress}</Text>
+            <Text style={styles.noAddressText}>{t('payment.noUpiAddress')}</Text>
           </View>
         )}
         <Text style={styles.upi}>{payType.upi}</Text>
@@ -122,14 +124,14 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
           onPress={() => navigation.goBack()}
           style={[styles.button, { backgroundColor: cancelGrey }]}
         >
-          <Text style={styles.buttonText}>Cancel</Text>
+          <Text style={styles.buttonText}>{t('payment.cancel')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={onCompleted}
           style={[styles.button, { backgroundColor: theme.buttonColor }]}
         >
-          <Text style={styles.buttonText}>Completed</Text>
+          <Text style={styles.buttonText}>{t('payment.done')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,2 +1,2 @@
-// The phone app has no document; its texts are English (United States) throughout.
+// The phone app has no document to name its language in.
 export function setDocumentLanguage(_tag: string): void {}

@@ -1,11 +1,13 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { ProfileStats } from '../models/profileStats';
 import { auth, type AuthUser } from '../platform/auth';
 import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
+import { useTexts } from '../shell/texts/i18n';
+import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { appBarInverted } from '../shell/visual/appBarInverted';
 import { OrderSummaryCard } from '../shell/visual/OrderSummaryCard';
@@ -15,6 +17,8 @@ const PHOTO_RADIUS = 70;
 /** The signed-in person's photo, name and number, and the day's and the month's deliveries. */
 export function ProfileWidget() {
   // The user is read at once, so name and number show from the first frame.
+  const t = useTexts();
+  const countsScroll = useRef<ScrollViewInstance>(null);
   const [user] = useState<AuthUser | null>(() => auth.currentUser());
   const stats = useBackOfficeRead(
     async () => {
@@ -43,24 +47,37 @@ export function ProfileWidget() {
               source={{ uri: photoUrl }}
               style={styles.photo}
               accessibilityRole="image"
-              accessibilityLabel="Profile photo"
+              accessibilityLabel={t('profile.photo')}
             />
           ) : (
             <Image
               source={require('../../assets/icons/user-main.png')}
               style={styles.placeholder}
               accessibilityRole="image"
-              accessibilityLabel="No profile photo"
+              accessibilityLabel={t('profile.noPhoto')}
             />
           )}
         </View>
         <Text style={styles.name}>{user?.displayName ?? ''}</Text>
         <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
       </View>
-      <View style={styles.countsBlock}>
-        <OrderSummaryCard title="Today's Orders Delivered" count={counts?.today ?? 0} />
-        <OrderSummaryCard title="Monthly Orders Delivered" count={counts?.monthly ?? 0} />
-      </View>
+      {/* Scrolls when the language list is open on a short screen. */}
+      <ScrollView
+        ref={countsScroll}
+        style={styles.countsBlock}
+        contentContainerStyle={styles.counts}
+      >
+        <OrderSummaryCard title={t('profile.today')} count={counts?.today ?? 0} />
+        <OrderSummaryCard title={t('profile.monthly')} count={counts?.monthly ?? 0} />
+        <LanguageChooser
+          labelled
+          style={styles.language}
+          // The list opens below the fold of a short screen: it is brought into view.
+          onOpenChange={(open) => {
+            if (open) requestAnimationFrame(() => countsScroll.current?.scrollToEnd());
+          }}
+        />
+      </ScrollView>
     </View>
   );
 }
@@ -87,11 +104,12 @@ const styles = StyleSheet.create({
   placeholder: { width: 85, height: 85, tintColor: theme.accentColor },
   name: { ...theme.titleTextStyle, color: '#FFFFFF', marginBottom: 4 },
   phone: { fontSize: 14, color: '#FFFFFF' },
+  language: { marginHorizontal: 15, marginVertical: 8 },
   countsBlock: {
     flex: 1,
     backgroundColor: '#F4F4F4',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingTop: 30,
   },
+  counts: { paddingTop: 30, paddingBottom: 16 },
 });

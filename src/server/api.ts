@@ -6,12 +6,6 @@
 
 import type { JsonObject, JsonValue } from '../models/json';
 import { productionTimeLimits } from './deadline';
-import {
-  errorStatusText,
-  INSECURE_ADDRESS,
-  NO_CONNECTION,
-  UNREADABLE_ANSWER,
-} from './failureTexts';
 import { exchange, type HttpRequest } from './httpExchange';
 import { pathSegment } from './pathSegment';
 import { serverEnvironment, type ServerEnvironment } from './serverEnvironment';
@@ -129,18 +123,20 @@ async function send(
       } else {
         showToast(
           environment,
-          result.reason === '' ? errorStatusText(result.status) : result.reason,
+          result.reason === ''
+            ? environment.text('errorStatus', { status: result.status })
+            : result.reason,
         );
       }
       return null;
     case 'noAnswer':
-      showToast(environment, NO_CONNECTION);
+      showToast(environment, environment.text('noConnection'));
       return null;
     case 'unreadable':
-      showToast(environment, UNREADABLE_ANSWER);
+      showToast(environment, environment.text('unreadableAnswer'));
       return null;
     case 'insecure':
-      showToast(environment, INSECURE_ADDRESS);
+      showToast(environment, environment.text('insecureAddress'));
       return null;
   }
 }

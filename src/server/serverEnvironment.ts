@@ -3,6 +3,7 @@
 
 import type { HttpClient } from '../platform/httpClient';
 import type { TimeLimits } from './deadline';
+import type { RequestLayerText, TextValues } from './requestLayerTexts';
 
 export interface ServerUser {
   readonly uid: string;
@@ -17,6 +18,8 @@ export interface ServerEnvironment {
   versionName(): Promise<string | null>;
   /** Shows a failure to the person; returns at once. */
   toast(message: string): void;
+  /** One of the layer's own messages, in the person's language. */
+  text(key: RequestLayerText, values?: TextValues): string;
   /** Signs the person out and shows the lone login page. */
   signOut(): Promise<void>;
   /** The platform's HTTP client. */

@@ -8,6 +8,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { openForResult } from './navigation/screenResults';
 import { searchCountry } from './searchCountry';
 import { Shared } from './Shared';
+import { t } from './texts/i18n';
 
 export { currencySymbol } from './currency';
 
@@ -44,7 +45,10 @@ export class Common {
 
   /** Opens the blocking progress dialog and returns at once. */
   static loading(context: DialogContext): void {
-    openOnRootStack(context, { name: 'LoadingDialogScreen', params: { text: 'Loading...' } });
+    openOnRootStack(context, {
+      name: 'LoadingDialogScreen',
+      params: { text: t('common.loadingDots') },
+    });
   }
 
   /** Signs out and leaves the login page as the only page. Stored values are kept. */

@@ -1,13 +1,15 @@
 import { LoginResponse } from '../models/loginResponse';
 import { preferences } from './preferences';
+import { isLanguage, type Language } from './texts/catalogue';
 import { parseWholeNumber } from './wholeNumber';
 
 const UID = 'uid';
 const LOGIN_RESPONSE = 'loginResponse';
 const COMPANY_ID = 'companyId';
 const CURRENCY_SYMBOL = 'currencySymbol';
+const LANGUAGE = 'language';
 
-/** The four values kept on the device across restarts. */
+/** The values kept on the device across restarts. */
 export class Shared {
   static get uid(): string | undefined {
     return preferences().getString(UID);
@@ -56,5 +58,15 @@ export class Shared {
   /** Whether a currency code is stored at all, as `currencySymbol` reads "USD" for none. */
   static get hasCurrencySymbol(): boolean {
     return preferences().getString(CURRENCY_SYMBOL) !== undefined;
+  }
+
+  /** The language the person chose; none until a choice, and a stored text of no language reads none. */
+  static get language(): Language | undefined {
+    const stored = preferences().getString(LANGUAGE);
+    return isLanguage(stored) ? stored : undefined;
+  }
+
+  static set language(value: Language) {
+    preferences().setString(LANGUAGE, value);
   }
 }

@@ -1,22 +1,41 @@
-import { DateTime } from '../models/dateTime';
+import { yMMMd, yMMMEd } from './dateText';
+import { type Language } from './texts/catalogue';
+import { applyLanguage } from './texts/i18n';
 
-describe('dateText', () => {
-  test('the formatters are built for the first date written and serve every later one', () => {
-    const built = jest.spyOn(Intl, 'DateTimeFormat');
-    jest.isolateModules(() => {
-      const { yMMMd, yMMMEd } = require('./dateText') as typeof import('./dateText');
-      expect(built).not.toHaveBeenCalled();
-      const utc = DateTime.parseIso('2021-12-16T10:00:00Z')!;
-      const local = DateTime.parseIso('2020-12-16 12:00:00')!;
-      expect([yMMMd(utc), yMMMd(local), yMMMd(utc)]).toEqual([
-        'Dec 16, 2021',
-        'Dec 16, 2020',
-        'Dec 16, 2021',
-      ]);
-      expect(yMMMEd(local)).toBe('Wed, Dec 16, 2020');
-    });
-    // Two per pattern (local and UTC), however many dates were written.
-    expect(built).toHaveBeenCalledTimes(4);
-    built.mockRestore();
+// 16 December 2020, a Wednesday, late in the day in UTC.
+const utcDate = { instant: new Date(Date.UTC(2020, 11, 16, 22, 30)), isUtc: true };
+
+const nameIn = (locale: string, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(utcDate.instant);
+
+describe('dates', () => {
+  test('in English they read exactly as always', async () => {
+    await applyLanguage('en');
+    expect([yMMMEd(utcDate), yMMMd(utcDate)]).toEqual(['Wed, Dec 16, 2020', 'Dec 16, 2020']);
+  });
+
+  test.each([
+    ['hi', 'hi-IN'],
+    ['ml', 'ml-IN'],
+    ['ta', 'ta-IN'],
+    ['kn', 'kn-IN'],
+  ] as const)(
+    'in %s they keep the pattern with its own names and Latin digits',
+    async (language: Language, locale) => {
+      await applyLanguage(language);
+      const weekday = nameIn(locale, { weekday: 'short' });
+      const month = nameIn(locale, { month: 'short' });
+      expect(yMMMEd(utcDate)).toBe(`${weekday}, ${month} 16, 2020`);
+      expect(yMMMd(utcDate)).toBe(`${month} 16, 2020`);
+      expect(weekday).not.toBe('Wed');
+      expect(month).not.toBe('Dec');
+    },
+  );
+
+  test('a change of language changes the names of a date shown before', async () => {
+    await applyLanguage('ta');
+    const tamil = yMMMd(utcDate);
+    await applyLanguage('en');
+    expect([tamil === yMMMd(utcDate), yMMMd(utcDate)]).toEqual([false, 'Dec 16, 2020']);
   });
 });

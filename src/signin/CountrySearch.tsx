@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CountryRow } from '../shell/countryList';
 import { searchCountry } from '../shell/searchCountry';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { noFocusFrame } from '../shell/visual/noFocusFrame';
 import { Country } from './country';
@@ -35,6 +36,7 @@ const ClearIcon = materialIcon('clear');
 
 /** Full-screen search for the dialling country. */
 export function CountrySearch({ onClose }: Props) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const queryField = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
@@ -57,7 +59,7 @@ export function CountrySearch({ onClose }: Props) {
           icon={BackArrowIcon}
           size={24}
           iconColor={theme.iconColor}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={() => onClose(undefined)}
         />
         <TextInput
@@ -66,7 +68,7 @@ export function CountrySearch({ onClose }: Props) {
           value={query}
           onChangeText={editQuery}
           onSubmitEditing={() => setShowingResults(true)}
-          placeholder="Search"
+          placeholder={t('signIn.search')}
           returnKeyType="search"
           autoFocus
         />
@@ -74,7 +76,7 @@ export function CountrySearch({ onClose }: Props) {
           icon={ClearIcon}
           size={24}
           iconColor={theme.iconColor}
-          accessibilityLabel="Clear"
+          accessibilityLabel={t('signIn.clear')}
           onPress={clearQuery}
         />
       </View>
@@ -94,6 +96,7 @@ function CountrySuggestions({
   query: string;
   onChoose: (row: CountryRow) => void;
 }) {
+  const t = useTexts();
   const [rows, setRows] = useState<CountryRow[]>();
 
   useEffect(() => {
@@ -110,7 +113,7 @@ function CountrySuggestions({
   if (rows === undefined) {
     return (
       <View style={[styles.area, styles.centred]}>
-        <Text>Loading...</Text>
+        <Text>{t('common.loadingDots')}</Text>
       </View>
     );
   }

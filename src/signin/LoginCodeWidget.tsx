@@ -4,11 +4,13 @@ import { Card } from 'react-native-paper';
 
 import type { LoginResponse } from '../models/loginResponse';
 import { Shared } from '../shell/Shared';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { SignInPage } from './SignInPage';
 
 /** Shows the linking code while the device waits to be linked to a company in the back office. */
 export function LoginCodeWidget({ loginResponse }: { loginResponse: LoginResponse }) {
+  const t = useTexts();
   // Stored on every opening, so that a restart before the link comes back to this screen.
   const storeAnswer = useEffectEvent(() => {
     Shared.loginResponse = loginResponse;
@@ -17,16 +19,20 @@ export function LoginCodeWidget({ loginResponse }: { loginResponse: LoginRespons
 
   return (
     <SignInPage>
-      <Text style={styles.instruction}>To Get Started, connect this device</Text>
-      <Text style={styles.instruction}> with a user in Quorvel back office</Text>
-      <Text style={styles.mobile}>{`Mobile No: ${loginResponse.mobile ?? ''}`}</Text>
+      <Text style={styles.instruction}>{t('signIn.linkLine1')}</Text>
+      <Text style={styles.instruction}>{t('signIn.linkLine2')}</Text>
+      <Text style={styles.mobile}>
+        {t('signIn.mobileNo', { mobile: loginResponse.mobile ?? '' })}
+      </Text>
       <Card style={styles.codeCard} mode="elevated">
         <Card.Content>
-          <Text style={styles.code}>{`CODE: ${loginResponse.code ?? ''}`}</Text>
+          <Text style={styles.code}>
+            {t('signIn.linkCode', { code: loginResponse.code ?? '' })}
+          </Text>
         </Card.Content>
       </Card>
-      <Text style={styles.newTo}>New to Quorvel?</Text>
-      <Text style={styles.help}>Help</Text>
+      <Text style={styles.newTo}>{t('signIn.newTo')}</Text>
+      <Text style={styles.help}>{t('signIn.help')}</Text>
     </SignInPage>
   );
 }

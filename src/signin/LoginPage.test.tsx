@@ -55,11 +55,12 @@ async function chooseCountry(name: string) {
 }
 
 describe('LoginPage', () => {
-  test('from top to bottom: the frame, two grey lines, the India card, the field, "Next", "Help"', async () => {
+  test('from top to bottom: the frame, the language chooser, two grey lines, the India card, the field, "Next", "Help"', async () => {
     await openLoginPage();
     expectSignInFrame();
     expect(pageTexts()).toEqual([
       'QVEL DELIVERY APP',
+      'English',
       'Please register and login with your',
       'mobile number to use the app.',
       'India',

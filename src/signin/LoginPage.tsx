@@ -5,6 +5,8 @@ import { settings } from '../platform/settings';
 import { simReader } from '../platform/simReader';
 import { openUrl } from '../platform/urlLauncher';
 import { withRootActions } from '../shell/navigation/rootActions';
+import { t as translate, useTexts } from '../shell/texts/i18n';
+import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
 import { FilledButton } from '../shell/visual/FilledButton';
@@ -34,8 +36,9 @@ function openOtpPage(phone: string): void {
  * the root stack's actions. `draft` holds its entries when another page drew them first.
  */
 export function LoginPage({ draft }: { draft?: LoginDraft }) {
+  const t = useTexts();
   const [entries] = useState(() => draft ?? new LoginDraft());
-  const { country, mobileNumber, numberFocused } = useSyncExternalStore(
+  const { country, mobileNumber, numberFocused, languagesOpen } = useSyncExternalStore(
     entries.subscribe,
     entries.get,
   );
@@ -65,7 +68,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
   const next = () => {
     const shown = entries.get();
     if (shown.mobileNumber.length < MINIMUM_NUMBER_LENGTH) {
-      withRootActions((root) => root.toast('Invalid Phone number'));
+      withRootActions((root) => root.toast(translate('signIn.invalidPhone')));
       return;
     }
     openOtpPage(phoneText(shown.country.number, shown.mobileNumber));
@@ -82,19 +85,29 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 
   return (
     <SignInPage>
-      <Text style={styles.greyLine}>Please register and login with your</Text>
-      <Text style={styles.greyLine}>mobile number to use the app.</Text>
+      <LanguageChooser
+        labelled={false}
+        style={styles.language}
+        open={languagesOpen}
+        onOpenChange={(open) => entries.update({ languagesOpen: open })}
+      />
+      <Text style={styles.greyLine}>{t('signIn.registerLine1')}</Text>
+      <Text style={styles.greyLine}>{t('signIn.registerLine2')}</Text>
 
       <ElevatedCard style={styles.countryCard}>
         <View style={styles.countryRow}>
-          <Image source={loginFlag(country.image)} style={styles.flag} accessibilityLabel="Flag" />
+          <Image
+            source={loginFlag(country.image)}
+            style={styles.flag}
+            accessibilityLabel={t('signIn.flag')}
+          />
           <Pressable
             style={styles.countryName}
             accessibilityRole="button"
-            accessibilityHint="Choose the dialling country"
+            accessibilityHint={t('signIn.chooseCountry')}
             onPress={chooseCountry}
           >
-            <Text style={styles.countryText}>{country.name ?? 'Country'}</Text>
+            <Text style={styles.countryText}>{country.name ?? t('signIn.country')}</Text>
             <DropDownArrow color={theme.iconColor} />
           </Pressable>
         </View>
@@ -102,7 +115,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 
       <FilledNumberField
         style={styles.field}
-        placeholder="Mobile Number"
+        placeholder={t('signIn.mobileNumber')}
         prefix={country.number}
         centred
         value={mobileNumber}
@@ -111,21 +124,22 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
         onFocusChange={(focused) => entries.update({ numberFocused: focused })}
       />
 
-      <FilledButton label="Next" style={styles.next} onPress={next} />
+      <FilledButton label={t('signIn.next')} style={styles.next} onPress={next} />
 
-      <Text style={styles.newTo}>New to Quorvel?</Text>
+      <Text style={styles.newTo}>{t('signIn.newTo')}</Text>
       <Text
         style={styles.help}
         accessibilityRole="link"
         onPress={() => void openUrl(settings.helpPageUrl)}
       >
-        Help
+        {t('signIn.help')}
       </Text>
     </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
+  language: { marginTop: -8, marginBottom: 8 },
   greyLine: { textAlign: 'center', color: theme.greyText, fontSize: 15 },
   countryCard: { marginTop: 24, backgroundColor: 'white' },
   countryRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },

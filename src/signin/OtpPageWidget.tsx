@@ -10,6 +10,7 @@ import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { Shared } from '../shell/Shared';
+import { t as translate, useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { CounterWidget } from '../shell/visual/CounterWidget';
 import { FilledNumberField } from './FilledNumberField';
@@ -20,14 +21,17 @@ import { SignInPage } from './SignInPage';
 const RESEND_DELAY = 45;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
-const failureMessages = new Map([
-  ['invalidCredential', 'You Have Entered Invalid Mobile Number.'],
-  ['verifyPhoneNumberError', 'Please Check Your Internet Connection.'],
-  ['invalid-phone-number', 'Invalid Phone number'],
+type FailureText = `signIn.${'invalidMobile' | 'checkInternet' | 'invalidPhone'}`;
+
+const failureMessages = new Map<string, FailureText>([
+  ['invalidCredential', 'signIn.invalidMobile'],
+  ['verifyPhoneNumberError', 'signIn.checkInternet'],
+  ['invalid-phone-number', 'signIn.invalidPhone'],
 ]);
 
 /** Confirms the phone number with an SMS code, then registers the device and goes on by the answer. */
 export function OtpPageWidget({ phone }: { phone: string }) {
+  const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [code, setCode] = useState('');
   // The first request starts with the page, so its first frame already counts from 45.
@@ -80,7 +84,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
         signInAutomatically(credential).catch(() => undefined);
       },
       verificationFailed: (error) => {
-        Common.toast(failureMessages.get(error.code) ?? 'Authentication Failed.');
+        Common.toast(translate(failureMessages.get(error.code) ?? 'signIn.authFailed'));
         if (!isShown()) return;
         if (error.code === 'invalid-phone-number') navigation.goBack();
         // No code is on its way, so no countdown would ever start: offer a new request at once.
@@ -111,7 +115,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
       Common.toast(String(authError(error)));
     }
     if (user === null) {
-      Common.toast('Sign in failed');
+      Common.toast(translate('signIn.signInFailed'));
       return;
     }
     continueAsSignedIn(user);
@@ -126,12 +130,12 @@ export function OtpPageWidget({ phone }: { phone: string }) {
 
   return (
     <SignInPage>
-      <Text style={styles.greyLine}>Please enter the OTP code sent to </Text>
+      <Text style={styles.greyLine}>{t('signIn.codeSentTo')}</Text>
       <Text style={styles.phone}>{phone}</Text>
 
       <FilledNumberField
         style={styles.field}
-        placeholder="Code"
+        placeholder={t('signIn.code')}
         value={code}
         onChangeText={setCode}
         trailing={<MaterialIcons name="phone" size={24} color={theme.iconColor} />}
@@ -144,7 +148,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
         contentStyle={styles.buttonContent}
         onPress={() => void _signInWithPhoneNumber()}
       >
-        Verify
+        {t('signIn.verify')}
       </Button>
 
       {counter === 0 ? (
@@ -154,7 +158,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
           style={styles.resend}
           onPress={() => void verifyPhoneNumber()}
         >
-          Resend OTP
+          {t('signIn.resend')}
         </Button>
       ) : null}
       {counter > 0 && counter < RESEND_DELAY ? (

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../shell/theme';
+import { useTexts } from '../shell/texts/i18n';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 
 const deliveryBoy = require('../../assets/deliveryBoy.png');
@@ -11,6 +12,7 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
  * the app's title, then the page's own content.
  */
 export function SignInPage({ children }: { children: React.ReactNode }) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -20,7 +22,7 @@ export function SignInPage({ children }: { children: React.ReactNode }) {
       keyboardShouldPersistTaps="handled"
     >
       <Image source={deliveryBoy} style={styles.illustration} resizeMode="contain" />
-      <Text style={styles.title}>QVEL DELIVERY APP</Text>
+      <Text style={styles.title}>{t('signIn.appTitle')}</Text>
       {children}
     </ScrollView>
   );

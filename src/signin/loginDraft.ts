@@ -7,6 +7,8 @@ export interface LoginEntries {
   readonly mobileNumber: string;
   /** Whether the number field holds the focus, so that a page that takes over keeps it there. */
   readonly numberFocused: boolean;
+  /** Whether the language list is open, so that a page that takes over keeps it open. */
+  readonly languagesOpen: boolean;
 }
 
 function startingEntries(): LoginEntries {
@@ -14,6 +16,7 @@ function startingEntries(): LoginEntries {
     country: new Country({ name: 'India', number: '+91', image: 'assets/countries/IN.png' }),
     mobileNumber: '',
     numberFocused: false,
+    languagesOpen: false,
   };
 }
 

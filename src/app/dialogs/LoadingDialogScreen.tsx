@@ -4,15 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { dialogScrim } from '../../shell/visual/dialogScrim';
 import { Loading } from '../../shell/visual/Loading';
+import { useTexts } from '../../shell/texts/i18n';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoadingDialogScreen'>;
 
 /** The blocking progress dialog; tapping beside it or back closes it. */
 export function LoadingDialogScreen({ navigation, route }: Props) {
+  const t = useTexts();
   return (
     <Pressable
       style={styles.scrim}
-      accessibilityLabel="Close loading"
+      accessibilityLabel={t('common.closeLoading')}
       onPress={() => navigation.goBack()}
     >
       <View style={styles.dialog} onStartShouldSetResponder={() => true}>

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { openStore } from '../../platform/store';
 import { auth } from '../../platform/testing/authFake';
+import { languageList } from '../../platform/testing/languageListFake';
 import { messaging } from '../../platform/testing/messagingFake';
 import { API } from '../../server/api';
 import { shownToasts } from '../../platform/testing/toastFake';
@@ -14,6 +15,7 @@ import { wireServerAccess } from '../serverWiring';
 /** Fresh fakes and an opened store holding exactly `stored`, as after start-up. */
 export async function freshDevice(stored: Record<string, string> = {}): Promise<void> {
   auth.reset();
+  languageList.reset();
   messaging.reset();
   shownToasts.length = 0;
   closePreferencesForTests();

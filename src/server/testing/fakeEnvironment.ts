@@ -3,6 +3,7 @@
 
 import type { HttpClient } from '../../platform/httpClient';
 import type { TimeLimits } from '../deadline';
+import { requestLayerTexts, type RequestLayerText, type TextValues } from '../requestLayerTexts';
 import type { ServerEnvironment, ServerUser } from '../serverEnvironment';
 import { nodeHttpClient } from './nodeHttpClient';
 
@@ -57,6 +58,13 @@ export class FakeEnvironment implements ServerEnvironment {
     return this.versionFailure === null
       ? Promise.resolve(this.version)
       : Promise.reject(this.versionFailure);
+  }
+
+  /** The English text, as the app's English catalogue holds it. */
+  text(key: RequestLayerText, values: TextValues = {}): string {
+    return requestLayerTexts[key].replace(/\{\{(\w+)\}\}/g, (_, name: string) =>
+      String(values[name] ?? ''),
+    );
   }
 
   toast(message: string): void {

@@ -1,20 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { dateLocale, useTexts } from '../texts/i18n';
 import { theme } from '../theme';
 import { ElevatedCard } from '../visual/ElevatedCard';
 import { TryAgain } from '../visual/PageFailed';
 import { clockText } from './clockText';
-import { readTexts } from './readTexts';
 
 /** A ring in place of what is being read, while nothing is on screen yet. */
 export function ReadLoading() {
+  const t = useTexts();
   return (
     <View style={styles.loading}>
       <ActivityIndicator
         size={40}
         color={theme.accentColor}
-        accessibilityLabel={readTexts.loading}
+        accessibilityLabel={t('common.loading')}
         testID="read-loading"
       />
     </View>
@@ -35,9 +36,10 @@ export function ReadFailedCard({ message, retry }: { message: string; retry: () 
 
 /** Above what is shown when a later read failed: the time of the answer that is shown. */
 export function StaleLine({ since }: { since: Date }) {
+  const t = useTexts();
   return (
     <Text style={styles.stale} testID="read-stale">
-      {readTexts.notUpdatedSince(clockText(since))}
+      {t('orders.notUpdatedSince', { time: clockText(since, dateLocale()) })}
     </Text>
   );
 }

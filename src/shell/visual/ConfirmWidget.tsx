@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
+import { useTexts } from '../texts/i18n';
 
 /** The content of the yes/no dialog: the question, then "NO" and "YES". */
 export function ConfirmWidget({
@@ -10,6 +11,7 @@ export function ConfirmWidget({
   message: string;
   onAnswer: (answer: boolean) => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.dialog} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
@@ -21,7 +23,9 @@ export function ConfirmWidget({
             onPress={() => onAnswer(label === 'YES')}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text style={styles.buttonText}>
+              {label === 'YES' ? t('common.yes') : t('common.no')}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -2,15 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
+import { useTexts } from '../texts/i18n';
 
 /** The bell in the title bars: decoration only, it reacts to nothing, so it reads as a picture. */
 export function NotificationBellWidget({ inverted }: { inverted: boolean }) {
+  const t = useTexts();
   return (
     <View
       style={styles.frame}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={t('common.notifications')}
       testID="notification-bell"
     >
       <MaterialIcons

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { networkState } from '../../platform/networkState';
+import { useTexts } from '../texts/i18n';
 
 /**
  * A slim "No connection" band while the device is offline; nothing otherwise. Place it first on a
@@ -11,6 +12,7 @@ import { networkState } from '../../platform/networkState';
  */
 export function OfflineBanner() {
   const offline = useSyncExternalStore(networkState.subscribe, networkState.isOffline);
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   if (!offline) return null;
   return (
@@ -23,7 +25,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >
-      <Text style={styles.text}>No connection</Text>
+      <Text style={styles.text}>{t('common.noConnection')}</Text>
     </View>
   );
 }

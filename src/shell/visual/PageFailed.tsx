@@ -1,21 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
+import { useTexts } from '../texts/i18n';
 
 /** The control that fetches again what could not be fetched. */
 export function TryAgain({ retry }: { retry: () => void }) {
+  const t = useTexts();
   return (
     <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-      <Text style={styles.retryText}>Try again</Text>
+      <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
     </Pressable>
   );
 }
 
 /** In place of a page whose code could not be fetched, with a way to fetch it again. */
 export function PageFailed({ retry }: { retry: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>This page could not be loaded.</Text>
+      <Text style={styles.message}>{t('common.pageFailed')}</Text>
       <TryAgain retry={retry} />
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { useTexts } from '../texts/i18n';
 import { NotificationBellWidget } from './NotificationBellWidget';
 import { RoundIconButton } from './RoundIconButton';
 
@@ -13,12 +14,13 @@ export interface AppBarOptions {
 }
 
 function BackControl() {
+  const t = useTexts();
   const navigation = useNavigation();
   if (!navigation.canGoBack()) return null;
   return (
     <RoundIconButton
       icon="arrow-back"
-      label="Back"
+      label={t('common.back')}
       onPress={() => navigation.goBack()}
       diameter={56}
       iconSize={24}
@@ -40,9 +42,7 @@ export function AppBar({ title, bgColor, leading }: AppBarOptions & { title: str
     >
       <View style={styles.row}>
         <View style={styles.edge}>{leading ?? <BackControl />}</View>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         <View style={[styles.edge, styles.end]}>
           <NotificationBellWidget inverted={false} />
         </View>
@@ -58,8 +58,16 @@ export function appBar(title: string, options: AppBarOptions = {}) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // A title too long for one line wraps, and the bar grows with it.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   edge: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: '500' },
+  title: {
+    flex: 1,
+    paddingVertical: 4,
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 20,
+    fontWeight: '500',
+  },
 });

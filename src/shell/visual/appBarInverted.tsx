@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { useTexts } from '../texts/i18n';
 import { NotificationBellWidget } from './NotificationBellWidget';
 
 /** The "My Account" band at the top of the profile; none of its icons reacts. */
 export function AppBarInverted() {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -15,10 +17,15 @@ export function AppBarInverted() {
       testID="app-bar-inverted"
     >
       <View style={styles.band}>
-        <View style={styles.icon} accessible accessibilityRole="image" accessibilityLabel="Sort">
+        <View
+          style={styles.icon}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('common.sort')}
+        >
           <MaterialIcons name="sort" size={24} color="#FFFFFF" />
         </View>
-        <Text style={styles.title}>My Account</Text>
+        <Text style={styles.title}>{t('profile.title')}</Text>
         <NotificationBellWidget inverted />
       </View>
     </View>

@@ -1,0 +1,335 @@
+// The app in the delivery person's language: the browser's language picked at first start, the
+// chooser on the login page and the profile, the choice kept after a restart, and the whole
+// delivery day in each language at 320 px with every screen checked for texts that do not fit.
+import { mkdirSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_COMPANY_ID } from '../sandbox';
+import type { Catalogue } from '../src/shell/texts/catalogue';
+import { en } from '../src/shell/texts/en';
+import { hi } from '../src/shell/texts/hi';
+import { kn } from '../src/shell/texts/kn';
+import { ml } from '../src/shell/texts/ml';
+import { ta } from '../src/shell/texts/ta';
+import { launchBrowser } from './browser';
+import { codesIssued, indianPhone, nextCode } from './linkedPhone';
+import { sandbox } from './sandboxHandle';
+
+jest.setTimeout(600_000);
+
+const SHOTS = '/work/shots/i18n';
+const SMALL = { width: 320, height: 640 };
+const LARGE = { width: 390, height: 844 };
+
+const LANGUAGES = [
+  { code: 'en', name: 'English', texts: en as Catalogue, number: '7022200001' },
+  { code: 'hi', name: 'हिन्दी', texts: hi, number: '7022200002' },
+  { code: 'ml', name: 'മലയാളം', texts: ml, number: '7022200003' },
+  { code: 'ta', name: 'தமிழ்', texts: ta, number: '7022200004' },
+  { code: 'kn', name: 'ಕನ್ನಡ', texts: kn, number: '7022200005' },
+] as const;
+
+type Language = (typeof LANGUAGES)[number];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phoneAt(locale: string, viewport = SMALL) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  const page = await context.newPage();
+  await page.goto(sandbox().urls.app);
+  return { context, page };
+}
+
+/**
+ * Every text the person can see, checked in the page: none runs past its own box or the screen,
+ * and no two overlap. Texts under another layer (a dialog's scrim, the map's card) and the map's
+ * own drawing are left out; icon glyphs are not texts.
+ */
+function misfits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const isGlyph = (text: string) => /^[\uE000-\uF8FF\s]*$/.test(text);
+    const ownText = (element: Element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+    const shown: { element: HTMLElement; text: string; box: DOMRect }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = ownText(element);
+      if (text === '' || isGlyph(text) || element.closest('.leaflet-container') !== null) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const centre = document.elementFromPoint(
+        Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1),
+        Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1),
+      );
+      if (centre === null || !(element === centre || element.contains(centre))) continue;
+      shown.push({ element, text, box });
+    }
+    for (const { element, text, box } of shown) {
+      // A text that hides what does not fit (a line limit, an ellipsis) is cut when its laid-out
+      // text is wider or taller than its box; one that shows its overflow is judged by its boxes.
+      const own = getComputedStyle(element);
+      const hides = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const laidOut = range.getBoundingClientRect();
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1 ||
+        (hides && (laidOut.width > box.width + 1 || laidOut.height > box.height + 1))
+      ) {
+        problems.push(`cut off inside its box: "${text}"`);
+      }
+      if (box.left < -1 || box.right > innerWidth + 1)
+        problems.push(`past the screen's edge: "${text}"`);
+      // Clipped by a box around it that hides what overflows.
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') break;
+        const outer = parent.getBoundingClientRect();
+        if (
+          box.left < outer.left - 1 ||
+          box.right > outer.right + 1 ||
+          box.top < outer.top - 1 ||
+          box.bottom > outer.bottom + 1
+        ) {
+          problems.push(`clipped by its box: "${text}"`);
+        }
+        break;
+      }
+    }
+    for (let i = 0; i < shown.length; i += 1) {
+      for (let j = i + 1; j < shown.length; j += 1) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (width > 1 && height > 1) problems.push(`"${a.text}" overlaps "${b.text}"`);
+      }
+    }
+    return problems;
+  });
+}
+
+/**
+ * The fit check at both phone sizes, and a screenshot at 320 px. What does not fit is collected, so
+ * that one run names every screen with a problem; the day's test fails at its end if any was found.
+ */
+const found: string[] = [];
+async function fits(page: Page, language: Language, screenName: string): Promise<void> {
+  for (const viewport of [SMALL, LARGE]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    for (const problem of await misfits(page)) {
+      found.push(`${language.code} ${screenName} at ${viewport.width}: ${problem}`);
+    }
+    if (viewport === SMALL) {
+      await page.screenshot({ path: `${SHOTS}/${language.code}-${screenName}-320.png` });
+    }
+  }
+  await page.setViewportSize(SMALL);
+  await page.waitForTimeout(200);
+}
+
+const withValue = (text: string, name: string, value: string | number) =>
+  text.replace(`{{${name}}}`, String(value));
+
+async function chooseOnLoginPage(page: Page, from: Language, to: Language) {
+  await page.getByRole('button', { name: `${from.texts.language.title} ${from.name}` }).click();
+  await page.getByRole('radio', { name: to.name }).click();
+  await page.getByText(to.texts.signIn.registerLine1, { exact: true }).waitFor();
+}
+
+describe('the fit check', () => {
+  const box = 'width:80px;font:16px sans-serif';
+  test.each([
+    ['a text that fits', `<div style="${box}">Fits</div>`, []],
+    [
+      'a text cut with an ellipsis',
+      `<div style="${box};overflow:hidden;white-space:nowrap;text-overflow:ellipsis">A text too long for its box</div>`,
+      ['cut off inside its box: "A text too long for its box"'],
+    ],
+    [
+      'a text running past the screen',
+      `<div style="position:absolute;left:300px;white-space:nowrap;font:16px sans-serif">Over the edge</div>`,
+      [`past the screen's edge: "Over the edge"`],
+    ],
+    [
+      'two texts over each other',
+      `<div style="${box};position:absolute;top:0">First</div><div style="${box};position:absolute;top:4px;left:60px">Second</div>`,
+      ['"First" overlaps "Second"'],
+    ],
+  ])('finds %s', async (_case, html, expected) => {
+    const context = await browser.newContext({ viewport: SMALL });
+    const page = await context.newPage();
+    await page.setContent(`<body style="margin:0">${html}</body>`);
+    expect(await misfits(page)).toEqual(expected);
+    await context.close();
+  });
+});
+
+describe('the language at first start', () => {
+  test.each([
+    ['hi-IN', hi],
+    ['ta-IN', ta],
+    ['fr-FR', en as Catalogue],
+  ])('a browser in %s shows the login page in its language', async (locale, texts) => {
+    const { context, page } = await phoneAt(locale);
+    await page.getByText(texts.signIn.registerLine1, { exact: true }).waitFor();
+    expect(await page.getByText(texts.signIn.next, { exact: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: `${texts.language.title} ` }).count()).toBe(1);
+    await context.close();
+  });
+
+  test('the choice on the login page applies at once and is kept after a restart', async () => {
+    const { context, page } = await phoneAt('hi-IN');
+    const [hindi, kannada] = [LANGUAGES[1], LANGUAGES[4]];
+    await page.getByText(hi.signIn.registerLine1, { exact: true }).waitFor();
+    await chooseOnLoginPage(page, hindi, kannada);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('kn');
+    await page.reload();
+    await page.getByText(kn.signIn.registerLine1, { exact: true }).waitFor();
+    expect(await page.getByText(hi.signIn.registerLine1).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
+  const t = language.texts;
+  const person = indianPhone(language.number);
+
+  test('every screen in the language, every text fitting', async () => {
+    found.length = 0;
+    const order = await sandbox().admin.addOrder({
+      phone: person,
+      companyId: DEMO_COMPANY_ID,
+      paymentType: 0,
+      storeId: 11,
+      lines: [
+        { itemId: 1101, qty: 2, variantId: 2 },
+        { itemId: 1102, qty: 4 },
+      ],
+    });
+    const { context, page } = await phoneAt('en-US');
+    await page.getByText(en.signIn.registerLine1, { exact: true }).waitFor();
+    if (language.code !== 'en') await chooseOnLoginPage(page, LANGUAGES[0], language);
+    await fits(page, language, 'login');
+    await page.getByRole('button', { name: `${t.language.title} ${language.name}` }).click();
+    await fits(page, language, 'login-chooser');
+    await page.getByRole('radio', { name: language.name }).click();
+
+    // The country search, its hint in the language and the country names as they are.
+    await page.getByText('India', { exact: true }).click();
+    await page.getByPlaceholder(t.signIn.search).waitFor();
+    await page.getByText('Afghanistan', { exact: true }).waitFor();
+    await fits(page, language, 'country-search');
+    await page.getByRole('button', { name: t.common.back }).click();
+
+    // Sign-in and enrolment.
+    const before = await codesIssued(person);
+    await page.getByPlaceholder(t.signIn.mobileNumber).fill(language.number);
+    await page.getByText(t.signIn.next, { exact: true }).click();
+    const code = await nextCode(person, before);
+    await page.getByText(t.signIn.verify, { exact: true }).waitFor();
+    await fits(page, language, 'code');
+    await page.getByPlaceholder(t.signIn.code).fill(code);
+    await page.getByText(t.signIn.verify, { exact: true }).click();
+    const linkCode = page.getByText(
+      new RegExp(`^${withValue(t.signIn.linkCode, 'code', '(\\d{6})')}$`),
+    );
+    const home = page.getByRole('tab', { name: t.tabs.newOrders, selected: true });
+    await linkCode.or(home).first().waitFor();
+    if (await linkCode.isVisible()) {
+      await fits(page, language, 'enrolment');
+      const digits = /(\d{6})/.exec((await linkCode.textContent()) ?? '')?.[1];
+      await sandbox().admin.link({ code: Number(digits) }, DEMO_COMPANY_ID);
+    }
+    await home.waitFor();
+
+    // The new orders, one card open.
+    const arrow = page.getByRole('button', {
+      name: withValue(t.orders.openOrder, 'id', order.ID),
+      exact: true,
+    });
+    await arrow.waitFor();
+    await fits(page, language, 'orders');
+    await page.getByText(new RegExp(`^#${order.ID} - `)).click();
+    await fits(page, language, 'orders-open-card');
+
+    // The order's details and its map.
+    await arrow.click();
+    await page.getByText(t.details.orderedProducts, { exact: true }).waitFor();
+    await fits(page, language, 'details');
+    await page.getByRole('button', { name: t.details.directions }).click();
+    await page.getByText(withValue(t.map.orderId, 'id', order.ID), { exact: true }).waitFor();
+    await fits(page, language, 'map');
+    await page.getByRole('button', { name: t.common.back }).first().click();
+
+    // The payment methods, the UPI code, then cash after the question.
+    await page.getByRole('button', { name: t.details.completeOrder }).click();
+    await page.getByText(t.payment.title, { exact: true }).first().waitFor();
+    await fits(page, language, 'payments');
+    const upi = withValue(t.payment.payWith, 'method', 'UPI');
+    await page.getByRole('button', { name: upi, exact: true }).click();
+    await page.getByText(t.payment.upiTitle, { exact: true }).waitFor();
+    await page.getByRole('img', { name: t.payment.qrCode }).waitFor();
+    await fits(page, language, 'upi');
+    await page.getByText(t.payment.cancel, { exact: true }).click();
+    await page
+      .getByRole('button', { name: withValue(t.payment.payWith, 'method', 'Cash'), exact: true })
+      .click();
+    await page.getByText(t.payment.confirm, { exact: true }).waitFor();
+    await fits(page, language, 'confirm');
+    await page.getByText(t.common.yes, { exact: true }).click();
+    await page.getByText(t.payment.completed, { exact: true }).waitFor();
+    await home.waitFor();
+    await page.getByText(t.orders.noneFound, { exact: true }).waitFor();
+    // The toast at its place, checked with the page under it; then gone before the next screen.
+    await page.waitForTimeout(1000);
+    await fits(page, language, 'orders-empty');
+    await page.waitForTimeout(3500);
+
+    // The history and the profile, whose chooser lists the five.
+    await page.getByRole('tab', { name: t.tabs.history }).click();
+    await page.getByText(new RegExp(`^#${order.ID} - `)).waitFor();
+    await fits(page, language, 'history');
+    await page.getByRole('tab', { name: t.tabs.profile }).click();
+    await page.getByText(t.profile.title, { exact: true }).waitFor();
+    await fits(page, language, 'profile');
+    await page
+      .getByRole('button', { name: new RegExp(`${t.language.title}.*${language.name}`) })
+      .click();
+    await page.getByRole('radio', { name: 'English' }).waitFor();
+    await fits(page, language, 'profile-chooser');
+
+    // The choice on the profile applies to the home screen at once.
+    const other = language.code === 'ml' ? LANGUAGES[3] : LANGUAGES[2];
+    await page.getByRole('radio', { name: other.name }).click();
+    await page.getByText(other.texts.profile.title, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: other.texts.tabs.newOrders }).waitFor();
+    await context.close();
+    expect(found).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import { requestLayerTexts } from '../../server/requestLayerTexts';
+import { catalogueLoaders, firstSpokenLanguage, languages, type Catalogue } from './catalogue';
+import { en } from './en';
+import { unfetchedPageTexts } from './i18n';
+
+type Entry = readonly [key: string, text: unknown];
+
+function entries(catalogue: object, prefix = ''): Entry[] {
+  return Object.entries(catalogue).flatMap(([name, value]): Entry[] =>
+    typeof value === 'object' && value !== null
+      ? entries(value, `${prefix}${name}.`)
+      : [[`${prefix}${name}`, value]],
+  );
+}
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+
+const english = new Map(entries(en));
+
+describe.each(languages.filter((language) => language !== 'en'))('the %s catalogue', (language) => {
+  let texts: Map<string, unknown>;
+  beforeAll(async () => {
+    texts = new Map(entries(await catalogueLoaders[language]()));
+  });
+
+  test('has every English key and no other', () => {
+    expect([...texts.keys()].sort()).toEqual([...english.keys()].sort());
+  });
+
+  test('has a text for every key, none left in English', () => {
+    for (const [key, text] of texts) {
+      expect({ key, isText: typeof text === 'string' && text.trim() !== '' }).toEqual({
+        key,
+        isText: true,
+      });
+      // A text copied from English unchanged was not translated (names such as QVEL excepted).
+      expect({ key, same: text === english.get(key) }).toEqual({ key, same: false });
+    }
+  });
+
+  test('keeps the same {{placeholders}} as English', () => {
+    for (const [key, text] of texts) {
+      expect({ key, names: placeholders(String(text)) }).toEqual({
+        key,
+        names: placeholders(String(english.get(key))),
+      });
+    }
+  });
+});
+
+describe('the English catalogue', () => {
+  test('fetched on demand is the one the app is built with', async () => {
+    expect(await catalogueLoaders.en()).toBe(en as Catalogue);
+  });
+
+  test('has a text for every key', () => {
+    for (const [key, text] of english) {
+      expect({ key, isText: typeof text === 'string' && text !== '' }).toEqual({
+        key,
+        isText: true,
+      });
+    }
+  });
+
+  test('holds the request layer its own texts and the start-up failure page its two', () => {
+    expect(en.requestLayer).toEqual(requestLayerTexts);
+    expect({ pageFailed: en.common.pageFailed, tryAgain: en.common.tryAgain }).toEqual(
+      unfetchedPageTexts,
+    );
+  });
+});
+
+describe('the language at first start', () => {
+  test.each([
+    [['hi-IN'], 'hi'],
+    [['ta-IN', 'en-US'], 'ta'],
+    [['fr-FR', 'kn-IN'], 'kn'],
+    [['ml'], 'ml'],
+    [['ML_in'], 'ml'],
+    [['fr-FR'], 'en'],
+    [['en-GB', 'hi-IN'], 'en'],
+    [[], 'en'],
+    [['hin', 'ta'], 'ta'],
+  ] as const)('for the preferred languages %j it is %s', (preferred, expected) => {
+    expect(firstSpokenLanguage(preferred)).toBe(expected);
+  });
+});
