@@ -34,10 +34,14 @@ const fullTable = (set: IconSetName): Record<string, number> =>
     ),
   ) as Record<string, number>;
 
+// Tests and their fixtures draw nothing on a phone; their strings (item names, app ids) would keep
+// glyphs that the app never shows.
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && /\.(js|tsx?)$/.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
+    .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => !file.split('/').includes('testing'));
 }
 
 /** Every glyph of the set whose name appears as a quoted string in the code that draws from it. */

@@ -49,6 +49,7 @@ const nativeKeepRules: Record<string, KeptBy> = {
   '@react-native-firebase/app': firebaseRules,
   '@react-native-firebase/auth': firebaseRules,
   '@react-native-firebase/messaging': firebaseRules,
+  '@react-native-firebase/crashlytics': firebaseRules,
   '@shayrn/react-native-android-phone-number-hint': 'React Native',
   // Its map and markers are view managers; the Maps SDK brings its own rules.
   'react-native-maps': 'React Native',
