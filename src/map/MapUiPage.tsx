@@ -79,7 +79,6 @@ export function MapUiPage({ order }: { order: Order }) {
       try {
         places = await deviceLocation.locationFromAddress(order.address);
       } catch {
-        // No geocoder answer: the map stays at its start position, as for an address not found.
         return;
       }
       const found = places[0];
