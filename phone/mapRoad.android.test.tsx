@@ -142,9 +142,10 @@ async function handOffToNavigation() {
  * expo-location answers only with the permission) finds the address, and the own location shows.
  */
 async function mapOfOrderWithoutPoint() {
-  hardwareBackPressed();
+  // The back press changes the root stack at once, as a tap does: inside act().
+  act(() => hardwareBackPressed());
   await settle();
-  hardwareBackPressed();
+  act(() => hardwareBackPressed());
   await settle();
   expect(stackRouteNames()).toEqual(['RootScreen']);
 

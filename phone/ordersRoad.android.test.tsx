@@ -1,6 +1,6 @@
 // The orders road on the phone build: the open orders, a card's lines with their pictures, the
 // details with the call button, and a prepaid order marked delivered, down to the native modules.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   backOffice,
@@ -17,6 +17,7 @@ import {
   signedInAndLinked,
   stackRouteNames,
   startPhoneApp,
+  tapAndConfirm,
 } from './phoneApp';
 
 const prepaid = orderJson({ ID: 15, PaymentType: 2 }, [
@@ -99,14 +100,7 @@ async function callCustomer() {
 
 async function markDelivered() {
   nextStep();
-  fireEvent.press(screen.getByRole('button', { name: 'Complete order' }));
-  await settle();
-  expect(stackRouteNames()).toEqual(['RootScreen', 'OrderDetails', 'ConfirmDialogScreen']);
-  expect(screen.getByText('do you want to mark this order as delivered?')).toBeOnTheScreen();
-  expect(network.requests).toEqual([]);
-
-  await act(async () => fireEvent.press(screen.getByText('YES')));
-  await settle();
+  await tapAndConfirm('Complete order', 'do you want to mark this order as delivered?');
 
   expect(stackRouteNames()).toEqual(['Home']);
   expect(within(screen.getByTestId('toast')).getByText('Delivered')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import {
   signedInAndLinked,
   stackRouteNames,
   startPhoneApp,
+  tapAndConfirm,
 } from './phoneApp';
 
 const storeId = 11;
@@ -98,13 +99,7 @@ async function payInCash() {
   await openPaymentMethods(15);
 
   nextStep();
-  fireEvent.press(screen.getByRole('button', { name: 'Pay with Cash' }));
-  await settle();
-  expect(screen.getByText('do you want to continue with payment?')).toBeOnTheScreen();
-  expect(network.requests).toEqual([]);
-
-  await act(async () => fireEvent.press(screen.getByText('YES')));
-  await settle();
+  await tapAndConfirm('Pay with Cash', 'do you want to continue with payment?');
 
   expect(stackRouteNames()).toEqual(['Home']);
   expect(within(screen.getByTestId('toast')).getByText('Payment completed')).toBeOnTheScreen();

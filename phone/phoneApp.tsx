@@ -1,7 +1,7 @@
 // Starts the app as the phone does (main: Firebase, store, push handlers, MyApp) and draws the root
 // component it registers, with the outside world answered by phone/nativeSide and `network` below.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRegistry, Platform, type ComponentProvider } from 'react-native';
 
 import { main } from '../src/app/main';
@@ -122,4 +122,20 @@ export function signedInAndLinked(uid: string, phoneNumber: string, apiUrl: stri
   authState.user = user;
   authState.idToken = identityToken({ user_id: uid, apiUrl });
   return { uid, companyId: '5' };
+}
+
+/**
+ * The confirm step of a road: taps the button named `button`, sees the confirmation open over the
+ * page and ask `question` with nothing sent yet, and answers "YES". The road asserts what follows.
+ */
+export async function tapAndConfirm(button: string, question: string): Promise<void> {
+  const pages = stackRouteNames();
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await afterFrames();
+  expect(stackRouteNames()).toEqual([...pages, 'ConfirmDialogScreen']);
+  expect(screen.getByText(question)).toBeOnTheScreen();
+  expect(network.requests).toEqual([]);
+
+  await act(async () => fireEvent.press(screen.getByText('YES')));
+  await afterFrames();
 }

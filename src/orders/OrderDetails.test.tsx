@@ -101,7 +101,8 @@ describe('OrderDetails', () => {
 
   test('directions open the map for this order on top', async () => {
     await openDetails({ ID: 31 });
-    fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
+    // The map asks for the location permission as it opens; its answer lands inside the press.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Directions' })));
     expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'MapUiPage']);
     expect((navKey.getCurrentRoute()?.params as { order: { id: number } }).order.id).toBe(31);
   });

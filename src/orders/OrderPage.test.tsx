@@ -92,7 +92,7 @@ describe('the new orders tab', () => {
   test('the arrow opens the details of that order on top of home', async () => {
     const answers = await openOrdersTab();
     await answers.answer(0, [orderJson({ ID: 15 }), orderJson({ ID: 16 })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Open order 16' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open order 16' })));
     expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
     const route = navKey.getCurrentRoute();
     expect((route?.params as { order: { id: number } }).order.id).toBe(16);
