@@ -52,8 +52,14 @@ async function phoneAt(locale: string, viewport = SMALL) {
     locale,
   });
   const page = await context.newPage();
+  // The catalogue files the app fetches, by language: each language's is a file of its own.
+  const catalogues: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/(en|hi|ml|ta|kn)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (file !== null) catalogues.push(file[1]);
+  });
   await page.goto(sandbox().urls.app);
-  return { context, page };
+  return { context, page, catalogues };
 }
 
 /**
@@ -192,12 +198,14 @@ describe('the fit check', () => {
 
 describe('the language at first start', () => {
   test.each([
-    ['hi-IN', hi],
-    ['ta-IN', ta],
-    ['fr-FR', en as Catalogue],
-  ])('a browser in %s shows the login page in its language', async (locale, texts) => {
-    const { context, page } = await phoneAt(locale);
+    ['hi-IN', hi, 'hi'],
+    ['ta-IN', ta, 'ta'],
+    ['fr-FR', en as Catalogue, 'en'],
+  ])('a browser in %s shows the login page in its language', async (locale, texts, code) => {
+    const { context, page, catalogues } = await phoneAt(locale);
     await page.getByText(texts.signIn.registerLine1, { exact: true }).waitFor();
+    // Only that language's catalogue was fetched to draw it.
+    expect(catalogues).toEqual([code]);
     expect(await page.getByText(texts.signIn.next, { exact: true }).count()).toBe(1);
     expect(await page.getByRole('button', { name: `${texts.language.title} ` }).count()).toBe(1);
     await context.close();
