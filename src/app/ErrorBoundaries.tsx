@@ -3,14 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { crashReports } from '../platform/crashReports';
+import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { TryAgain } from '../shell/visual/PageFailed';
 
 /** In place of a page that failed while drawing; "Try again" draws it afresh. */
 function PageCrashed({ resetErrorBoundary }: FallbackProps) {
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>Something went wrong.</Text>
+      <Text style={styles.message}>{t('common.somethingWrong')}</Text>
       <TryAgain retry={resetErrorBoundary} />
     </View>
   );

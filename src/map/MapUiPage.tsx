@@ -137,6 +137,11 @@ export function MapUiPage({ order }: { order: Order }) {
         showsOwnLocation={showsOwnLocation}
         onMapCreated={onMapCreated}
         onCameraMove={_updateCameraPosition}
+        texts={{
+          loadFailed: t('map.loadFailed'),
+          tryAgain: t('common.tryAgain'),
+          myLocation: t('map.myLocation'),
+        }}
       />
       {Platform.OS === 'web' ? (
         // A browser has no system back action, and the map has no title bar.

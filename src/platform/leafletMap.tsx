@@ -45,6 +45,7 @@ export default function LeafletMap({
   showsOwnLocation,
   onMapCreated,
   onCameraMove,
+  texts,
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
@@ -146,7 +147,7 @@ export default function LeafletMap({
       {showsOwnLocation ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="My location"
+          accessibilityLabel={texts.myLocation}
           onPress={centreOnOwnPosition}
           style={styles.ownLocationButton}
         >

@@ -35,6 +35,15 @@ export interface MapController {
   animateCamera(position: CameraPosition): void;
 }
 
+/** The words a map draws itself, in the person's language. */
+export interface MapTexts {
+  /** In place of a map whose code could not be fetched. */
+  readonly loadFailed: string;
+  readonly tryAgain: string;
+  /** The spoken name of the button that centres the map on the own position. */
+  readonly myLocation: string;
+}
+
 export interface MapViewProps {
   /** Where the map starts; later changes of this value do not move the camera. */
   readonly initialCamera: CameraPosition;
@@ -44,6 +53,7 @@ export interface MapViewProps {
   readonly showsOwnLocation: boolean;
   readonly onMapCreated: (controller: MapController) => void;
   readonly onCameraMove: (position: CameraPosition) => void;
+  readonly texts: MapTexts;
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;

@@ -42,6 +42,11 @@ function drawMap(
       showsOwnLocation={showsOwnLocation}
       onMapCreated={(controller) => created.push(controller)}
       onCameraMove={(position) => moves.push(position)}
+      texts={{
+        loadFailed: 'The map could not be loaded.',
+        tryAgain: 'Try again',
+        myLocation: 'My location',
+      }}
     />,
   );
   return { created, moves, props: mockMapProps[mockMapProps.length - 1] };

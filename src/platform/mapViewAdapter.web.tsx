@@ -7,12 +7,12 @@ function MapGround() {
   return <View style={[StyleSheet.absoluteFill, styles.ground]} />;
 }
 
-function MapFailed({ retry }: { retry: () => void }) {
+function MapFailed({ texts, retry }: MapViewProps & { retry: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.ground, styles.failed]}>
-      <Text style={styles.message}>The map could not be loaded.</Text>
+      <Text style={styles.message}>{texts.loadFailed}</Text>
       <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -8,11 +8,8 @@ import { isJsonObject, type JsonValue } from '../models/json';
 import { API, signOutsSoFar } from '../server/api';
 import { Common } from './Common';
 import { navKey, replaceStackWith } from './navigation/navKey';
+import { t } from './texts/i18n';
 import { writeOnce } from './writeOnce';
-
-export const ALREADY_RECORDED = 'Already recorded';
-export const NOT_RECORDED = 'Not recorded. Try again.';
-export const RECORDING_UNKNOWN = 'Could not check whether it was recorded. Try again.';
 
 export interface OrderWrite {
   /** Names the write and its order ("delivered:15"); taps with the same key share one request. */
@@ -45,11 +42,11 @@ export async function writeOrder(write: OrderWrite): Promise<void> {
   closeLoadingDialogs();
   const open = await isStillOpen(write.orderId);
   if (open === null) {
-    Common.toast(RECORDING_UNKNOWN);
+    Common.toast(t('requestLayer.recordUnknown'));
   } else if (open) {
-    Common.toast(NOT_RECORDED);
+    Common.toast(t('requestLayer.notRecorded'));
   } else {
-    Common.toast(ALREADY_RECORDED);
+    Common.toast(t('requestLayer.alreadyRecorded'));
     replaceStackWith('Home');
   }
 }

@@ -63,11 +63,13 @@ describe('the English catalogue', () => {
     }
   });
 
-  test('holds the request layer its own texts and the start-up failure page its two', () => {
+  test('holds the request layer its own texts and the failure pages theirs', () => {
     expect(en.requestLayer).toEqual(requestLayerTexts);
-    expect({ pageFailed: en.common.pageFailed, tryAgain: en.common.tryAgain }).toEqual(
-      unfetchedPageTexts,
-    );
+    expect({
+      pageFailed: en.common.pageFailed,
+      tryAgain: en.common.tryAgain,
+      somethingWrong: en.common.somethingWrong,
+    }).toEqual(unfetchedPageTexts);
   });
 });
 

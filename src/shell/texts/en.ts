@@ -105,6 +105,8 @@ export const en = {
     orderId: 'Order Id: #{{id}}',
     navigate: 'Navigate',
     addressNotFound: 'This address was not found on the map.',
+    loadFailed: 'The map could not be loaded.',
+    myLocation: 'My location',
   },
   profile: {
     title: 'My Account',

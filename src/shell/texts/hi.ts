@@ -103,6 +103,8 @@ export const hi: Catalogue = {
     orderId: 'ऑर्डर नंबर: #{{id}}',
     navigate: 'रास्ता दिखाएँ',
     addressNotFound: 'यह पता नक्शे पर नहीं मिला।',
+    loadFailed: 'नक्शा लोड नहीं हो सका।',
+    myLocation: 'मेरी जगह',
   },
   profile: {
     title: 'मेरा खाता',

@@ -22,12 +22,14 @@ const silentLogger = {
 } as const;
 
 /**
- * What the page that offers to fetch again says when even the language's catalogue could not be
- * fetched; the English catalogue has the same texts under the same keys.
+ * What the pages that stand in for a failure say when even the language's catalogue could not be
+ * fetched (the page that offers to fetch again, a page that failed while drawing); the English
+ * catalogue has the same texts under the same keys.
  */
 export const unfetchedPageTexts = {
   pageFailed: 'This page could not be loaded.',
   tryAgain: 'Try again',
+  somethingWrong: 'Something went wrong.',
 } as const;
 
 const i18next = createInstance();

@@ -103,6 +103,8 @@ export const kn: Catalogue = {
     orderId: 'ಆರ್ಡರ್ ಸಂಖ್ಯೆ: #{{id}}',
     navigate: 'ದಾರಿ ತೋರಿಸಿ',
     addressNotFound: 'ಈ ವಿಳಾಸ ನಕ್ಷೆಯಲ್ಲಿ ಸಿಗಲಿಲ್ಲ.',
+    loadFailed: 'ನಕ್ಷೆ ಲೋಡ್ ಆಗಲಿಲ್ಲ.',
+    myLocation: 'ನನ್ನ ಸ್ಥಳ',
   },
   profile: {
     title: 'ನನ್ನ ಖಾತೆ',

@@ -103,6 +103,8 @@ export const ml: Catalogue = {
     orderId: 'ഓർഡർ നമ്പർ: #{{id}}',
     navigate: 'വഴി കാണിക്കുക',
     addressNotFound: 'ഈ വിലാസം മാപ്പിൽ കണ്ടെത്തിയില്ല.',
+    loadFailed: 'മാപ്പ് ലോഡ് ചെയ്യാനായില്ല.',
+    myLocation: 'എന്റെ സ്ഥാനം',
   },
   profile: {
     title: 'എന്റെ അക്കൗണ്ട്',

@@ -103,6 +103,8 @@ export const ta: Catalogue = {
     orderId: 'ஆர்டர் எண்: #{{id}}',
     navigate: 'வழிகாட்டு',
     addressNotFound: 'இந்த முகவரி வரைபடத்தில் கிடைக்கவில்லை.',
+    loadFailed: 'வரைபடத்தை ஏற்ற முடியவில்லை.',
+    myLocation: 'என் இருப்பிடம்',
   },
   profile: {
     title: 'என் கணக்கு',
