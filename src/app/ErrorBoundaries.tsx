@@ -1,21 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { crashReports } from '../platform/crashReports';
 import { useTexts } from '../shell/texts/i18n';
-import { theme } from '../shell/theme';
-import { TryAgain } from '../shell/visual/PageFailed';
+import { FailurePage } from '../shell/visual/PageFailed';
 
 /** In place of a page that failed while drawing; "Try again" draws it afresh. */
 function PageCrashed({ resetErrorBoundary }: FallbackProps) {
   const t = useTexts();
-  return (
-    <View style={styles.page}>
-      <Text style={styles.message}>{t('common.somethingWrong')}</Text>
-      <TryAgain retry={resetErrorBoundary} />
-    </View>
-  );
+  return <FailurePage message={t('common.somethingWrong')} retry={resetErrorBoundary} />;
 }
 
 /**
@@ -32,14 +25,3 @@ export function CrashBoundary({ where, children }: { where: string; children: Re
     </ErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: theme.backgroundColor,
-  },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
-});

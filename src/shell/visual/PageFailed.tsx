@@ -13,15 +13,20 @@ export function TryAgain({ retry }: { retry: () => void }) {
   );
 }
 
-/** In place of a page whose code could not be fetched, with a way to fetch it again. */
-export function PageFailed({ retry }: { retry: () => void }) {
-  const t = useTexts();
+/** A whole page in place of one that failed: what happened, and the way to try it again. */
+export function FailurePage({ message, retry }: { message: string; retry: () => void }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>{t('common.pageFailed')}</Text>
+      <Text style={styles.message}>{message}</Text>
       <TryAgain retry={retry} />
     </View>
   );
+}
+
+/** In place of a page whose code could not be fetched, with a way to fetch it again. */
+export function PageFailed({ retry }: { retry: () => void }) {
+  const t = useTexts();
+  return <FailurePage message={t('common.pageFailed')} retry={retry} />;
 }
 
 const styles = StyleSheet.create({
