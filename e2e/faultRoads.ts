@@ -25,12 +25,22 @@ export async function recordToasts(page: Page): Promise<void> {
     const shown: string[] = [];
     (window as unknown as { toastsShown: string[] }).toastsShown = shown;
     let visible = false;
+    let last = { text: '', at: 0 };
     setInterval(() => {
       const toast = document.querySelector('[data-testid="toast"]');
       const rect = toast?.getBoundingClientRect();
       const nowVisible =
         toast !== null && rect !== undefined && rect.bottom > 0 && rect.top < window.innerHeight;
-      if (nowVisible && !visible) shown.push((toast as HTMLElement).innerText.trim());
+      if (nowVisible && !visible) {
+        const text = (toast as HTMLElement).innerText.trim();
+        // A toast that slides out and back in within its own showing time (the screen below it
+        // was replaced) is the same toast, not a second one.
+        const now = Date.now();
+        if (text !== last.text || now - last.at > 3800) {
+          shown.push(text);
+          last = { text, at: now };
+        }
+      }
       visible = nowVisible;
     }, 40);
   });
