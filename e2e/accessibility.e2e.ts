@@ -198,11 +198,11 @@ describe('accessible screens', () => {
     await page.getByText('UPI Payment').waitFor();
     await scan(page, 'UPI');
 
-    // A failing answer keeps the loading dialog up for the scan.
+    // A late answer keeps the loading dialog up for the scan.
     await sandbox().admin.addFault({
       path: backOfficePath(`/orderBillPaid/${order.ID}`),
-      kind: 'status',
-      status: 503,
+      kind: 'hang',
+      delayMs: 5000,
     });
     await page.getByRole('button', { name: 'Completed' }).click();
     await page.getByText('Loading...').waitFor();

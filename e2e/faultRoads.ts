@@ -24,14 +24,26 @@ export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: string[] = [];
     (window as unknown as { toastsShown: string[] }).toastsShown = shown;
-    let visible = false;
+    let visibleText: string | null = null;
+    let last = { text: '', at: 0 };
     setInterval(() => {
       const toast = document.querySelector('[data-testid="toast"]');
       const rect = toast?.getBoundingClientRect();
-      const nowVisible =
+      const visible =
         toast !== null && rect !== undefined && rect.bottom > 0 && rect.top < window.innerHeight;
-      if (nowVisible && !visible) shown.push((toast as HTMLElement).innerText.trim());
-      visible = nowVisible;
+      const text = visible ? (toast as HTMLElement).innerText.trim() : null;
+      // A toast that comes into view, or whose words change while in view (the next one took its
+      // place without sliding out first).
+      if (text !== null && text !== visibleText) {
+        // One that slides out and back in within its own showing time (the screen below it was
+        // replaced) is the same toast, not a second one.
+        const now = Date.now();
+        if (text !== last.text || now - last.at > 3800) {
+          shown.push(text);
+          last = { text, at: now };
+        }
+      }
+      visibleText = text;
     }, 40);
   });
 }

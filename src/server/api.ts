@@ -1,8 +1,9 @@
 // Every exchange with the back office and the registration server. A failed exchange does not
 // reach the caller as an error: it completes with the body of a 200 answer or with null, after
 // signing the person out or showing a toast itself (a toast that fails to show changes nothing of
-// that). No exchange waits longer than its time limit. What does throw is a call without a signed-in person and an answer of the wrong shape (a
-// list operation answered with something not a list).
+// that). No exchange waits longer than its time limit. What does throw is a call without a
+// signed-in person and an answer of the wrong shape (a list operation answered with something not
+// a list).
 
 import type { JsonObject, JsonValue } from '../models/json';
 import { productionTimeLimits } from './deadline';

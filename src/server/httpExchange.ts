@@ -23,7 +23,10 @@ export type Exchange =
   | { readonly outcome: 'noAnswer' }
   /** A body labelled as JSON that is not JSON. */
   | { readonly outcome: 'unreadable' }
-  /** The address, or the address a redirect named, is no protected channel: nothing went there. */
+  /**
+   * The address, or the address a redirect named, is no protected channel: nothing went there. Or
+   * the redirects a browser followed by itself ended at one: that answer is dropped.
+   */
   | { readonly outcome: 'insecure' };
 
 const jsonContentType = 'application/json; charset=utf-8';
@@ -130,8 +133,8 @@ async function exchangeUntil(
     } catch {
       return noAnswer;
     }
-    // A browser follows redirects itself; an answer from an address that is no protected channel
-    // may have seen the token's request go there, and is not trusted.
+    // A browser follows the redirects of a GET itself: where they ended is known only now, and an
+    // answer from an unprotected address is not taken.
     if (answer.url !== '' && !isProtectedChannel(answer.url)) {
       answer.discard();
       return insecure;

@@ -41,6 +41,7 @@ export async function writeOrder(write: OrderWrite): Promise<void> {
   if (signOutsSoFar() !== signOutsBefore) return;
   closeLoadingDialogs();
   const open = await isStillOpen(write.orderId);
+  if (signOutsSoFar() !== signOutsBefore) return;
   if (open === null) {
     Common.toast(t('requestLayer.recordUnknown'));
   } else if (open) {
