@@ -116,7 +116,15 @@ export async function armFault(
 ): Promise<{ disarm: () => Promise<void> }> {
   if (fault.rule === 'offline') {
     await page.context().setOffline(true);
-    return { disarm: () => page.context().setOffline(false) };
+    return {
+      // Back on the network as the page sees it, and with no toast of the offline spell still
+      // waiting to be shown, before the next tap.
+      disarm: async () => {
+        await page.context().setOffline(false);
+        await page.waitForFunction(() => navigator.onLine);
+        await page.waitForTimeout(500);
+      },
+    };
   }
   const added = await sandbox().admin.addFault({ path, count: 1, ...fault.rule });
   return {
