@@ -6,6 +6,7 @@ import { simReader } from '../platform/simReader';
 import { openUrl } from '../platform/urlLauncher';
 import { withRootActions } from '../shell/navigation/rootActions';
 import { theme } from '../shell/theme';
+import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
 import { FilledButton } from '../shell/visual/FilledButton';
 import type { Country } from './country';
@@ -39,6 +40,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     entries.subscribe,
     entries.get,
   );
+  const pictures = useFirstPaintDone();
   // Read once: a page that takes over puts the focus back where it was.
   const [focusAtStart] = useState(numberFocused);
 
@@ -87,7 +89,11 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 
       <ElevatedCard style={styles.countryCard}>
         <View style={styles.countryRow}>
-          <Image source={loginFlag(country.image)} style={styles.flag} accessibilityLabel="Flag" />
+          <Image
+            source={pictures ? loginFlag(country.image) : undefined}
+            style={styles.flag}
+            accessibilityLabel="Flag"
+          />
           <Pressable
             style={styles.countryName}
             accessibilityRole="button"

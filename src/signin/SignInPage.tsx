@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../shell/theme';
+import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 
 const deliveryBoy = require('../../assets/deliveryBoy.png');
@@ -12,6 +13,7 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
  */
 export function SignInPage({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
+  const pictures = useFirstPaintDone();
   return (
     <ScrollView
       {...NoScrollGlow}
@@ -19,7 +21,11 @@ export function SignInPage({ children }: { children: React.ReactNode }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Image source={deliveryBoy} style={styles.illustration} resizeMode="contain" />
+      <Image
+        source={pictures ? deliveryBoy : undefined}
+        style={styles.illustration}
+        resizeMode="contain"
+      />
       <Text style={styles.title}>QVEL DELIVERY APP</Text>
       {children}
     </ScrollView>
