@@ -40,8 +40,27 @@ const wholeNumber = (text: string): number | undefined => {
   return Number.isSafeInteger(value) ? value : undefined;
 };
 
+// Each order's wire text, kept with its (shared, frozen) record for each state the order is in, so
+// that a long list is answered without encoding every order again.
+const wireTexts = new WeakMap<object, Map<string, string>>();
+
+function wireText(row: OrderRow): string {
+  let byState = wireTexts.get(row.record);
+  if (byState === undefined) {
+    byState = new Map();
+    wireTexts.set(row.record, byState);
+  }
+  const state = `${row.id} ${row.recordedAt} ${row.paymentId}`;
+  let text = byState.get(state);
+  if (text === undefined) {
+    text = wireJson(wireOrder(row));
+    byState.set(state, text);
+  }
+  return text;
+}
+
 function ordersAnswer(c: Context, rows: OrderRow[]): Response {
-  return c.body(wireJson(rows.map(wireOrder)), 200, {
+  return c.body(`[${rows.map(wireText).join(',')}]`, 200, {
     'content-type': 'application/json; charset=utf-8',
   });
 }

@@ -94,13 +94,28 @@ interface DeviceDbRow {
   linked_at: string | null;
 }
 
+// A record's text changes only when the order is written again: each text is parsed once, and the
+// record, frozen, is shared by every answer that holds it (the back office keeps its wire text).
+const MAX_PARSED_RECORDS = 10000;
+const parsedRecords = new Map<string, OrderRecord>();
+
+function parsedRecord(text: string): OrderRecord {
+  let record = parsedRecords.get(text);
+  if (record === undefined) {
+    record = Object.freeze(JSON.parse(text) as OrderRecord);
+    if (parsedRecords.size >= MAX_PARSED_RECORDS) parsedRecords.clear();
+    parsedRecords.set(text, record);
+  }
+  return record;
+}
+
 const toOrder = (row: OrderDbRow): OrderRow => ({
   id: row.id,
   companyId: row.company_id,
   storeId: row.store_id,
   personPhone: row.person_phone,
   paymentType: row.payment_type,
-  record: JSON.parse(row.record) as OrderRecord,
+  record: parsedRecord(row.record),
   recordedAt: row.recorded_at,
   paymentId: row.payment_id,
 });

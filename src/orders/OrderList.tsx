@@ -157,7 +157,7 @@ export function OrderList({
         alwaysBounceVertical={pullable === 'always'}
         initialNumToRender={8}
         maxToRenderPerBatch={4}
-        windowSize={11}
+        windowSize={7}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_width, height) => setContentHeight(height)}
         onScroll={

@@ -8,6 +8,7 @@ import { withRootActions } from '../shell/navigation/rootActions';
 import { t as translate, useTexts } from '../shell/texts/i18n';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
+import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
 import { FilledButton } from '../shell/visual/FilledButton';
 import type { Country } from './country';
@@ -42,6 +43,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     entries.subscribe,
     entries.get,
   );
+  const pictures = useFirstPaintDone();
   // Read once: a page that takes over puts the focus back where it was.
   const [focusAtStart] = useState(numberFocused);
 
@@ -97,7 +99,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
       <ElevatedCard style={styles.countryCard}>
         <View style={styles.countryRow}>
           <Image
-            source={loginFlag(country.image)}
+            source={pictures ? loginFlag(country.image) : undefined}
             style={styles.flag}
             accessibilityLabel={t('signIn.flag')}
           />

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../shell/theme';
 import { useTexts } from '../shell/texts/i18n';
+import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 
 const deliveryBoy = require('../../assets/deliveryBoy.png');
@@ -14,6 +15,7 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
 export function SignInPage({ children }: { children: React.ReactNode }) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
+  const pictures = useFirstPaintDone();
   return (
     <ScrollView
       {...NoScrollGlow}
@@ -21,7 +23,11 @@ export function SignInPage({ children }: { children: React.ReactNode }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Image source={deliveryBoy} style={styles.illustration} resizeMode="contain" />
+      <Image
+        source={pictures ? deliveryBoy : undefined}
+        style={styles.illustration}
+        resizeMode="contain"
+      />
       <Text style={styles.title}>{t('signIn.appTitle')}</Text>
       {children}
     </ScrollView>
