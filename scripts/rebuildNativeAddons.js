@@ -6,13 +6,15 @@ const { spawnSync } = require('child_process');
 const { existsSync } = require('fs');
 const { dirname, join } = require('path');
 
+// Tried in a new process each time: this one keeps an add-on it has once opened, even after a
+// rebuild has replaced the file.
 function loads() {
-  try {
-    require('better-sqlite3')(':memory:').close();
-    return true;
-  } catch {
-    return false;
-  }
+  const probe = spawnSync(
+    process.execPath,
+    ['-e', "require('better-sqlite3')(':memory:').close()"],
+    { stdio: 'ignore' },
+  );
+  return probe.status === 0;
 }
 
 if (!loads()) {
