@@ -6,17 +6,15 @@ const { spawnSync } = require('child_process');
 const { existsSync } = require('fs');
 const { dirname, join } = require('path');
 
-// Asked in a fresh process: a process that has once failed to load the add-on cannot load it again
-// after the rebuild.
+// Tried in a new process each time: this one keeps an add-on it has once opened, even after a
+// rebuild has replaced the file.
 function loads() {
-  const check = spawnSync(
+  const probe = spawnSync(
     process.execPath,
     ['-e', "require('better-sqlite3')(':memory:').close()"],
-    {
-      stdio: 'ignore',
-    },
+    { stdio: 'ignore' },
   );
-  return check.status === 0;
+  return probe.status === 0;
 }
 
 if (!loads()) {
