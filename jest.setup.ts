@@ -1,3 +1,5 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { applyLanguage } from './src/shell/texts/i18n';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -21,3 +23,8 @@ jest.setTimeout(30000);
 // Screens draw their texts from the catalogue, which the app fetches at start-up; tests that draw a
 // screen without starting the app get the English one, and each test starts in English.
 beforeEach(() => applyLanguage('en'));
+
+// Testing Library's own cleanup first waits a task outside act(), in which a list's batched cell
+// update (VirtualizedList's 50 ms timer, due while a busy machine ran the test) would draw outside
+// act(). Unmounting at once inside act() clears that timer; this hook runs before the library's.
+afterEach(() => cleanupAsync());

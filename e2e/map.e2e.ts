@@ -172,6 +172,50 @@ test('when the map cannot be fetched, it says so and "Try again" draws it', asyn
   await page.unroute(/\/leafletMap-[0-9a-f]+\.js$/);
 });
 
+test('"My location" flies the map to the own position', async () => {
+  const { page, context } = phone;
+  const point = { latitude: withCoordinates.Latitude, longitude: withCoordinates.Longitude } as {
+    latitude: number;
+    longitude: number;
+  };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: point.latitude + 0.02, longitude: point.longitude });
+  await page.reload();
+  await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
+  await openOrderDetails(page, withCoordinates.ID);
+  await openDirections(page);
+  await waitForMarkerAt(page, point);
+  const marker = page.locator('[data-marker-id="marker_1"]');
+  const settledTop = async () => {
+    // Leaflet's fly ends when the pane stops moving: two reads a moment apart agree.
+    let last = (await marker.boundingBox())?.y;
+    for (;;) {
+      await page.waitForTimeout(300);
+      const now = (await marker.boundingBox())?.y;
+      if (now === last) return now ?? 0;
+      last = now;
+    }
+  };
+  const before = await settledTop();
+
+  const button = page.getByRole('button', { name: 'My location' });
+  const look = await button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.width, style.height, style.borderTopLeftRadius, style.top, style.right];
+  });
+  expect(look).toEqual(['40px', '40px', '2px', '12px', '12px']);
+  await button.click();
+  // The own position is north of the order's point: the marker drops down the screen.
+  await page.waitForFunction((top) => {
+    const shown = document.querySelector('[data-marker-id="marker_1"]');
+    return shown !== null && shown.getBoundingClientRect().y > top + 50;
+  }, before);
+  await context.clearPermissions();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await backToDetailsHome(page);
+  expect(phone.errors).toEqual([]);
+});
+
 /** From the details back to the new orders tab. */
 async function backToDetailsHome(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();

@@ -177,9 +177,9 @@ const markers = () =>
  * address), or to Google Maps' search page when none does.
  */
 async function mapOfUnknownAddress() {
-  hardwareBackPressed();
+  act(() => hardwareBackPressed());
   await settle();
-  hardwareBackPressed();
+  act(() => hardwareBackPressed());
   await settle();
   await openMap(19);
   await mapReady();

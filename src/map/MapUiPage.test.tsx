@@ -166,6 +166,33 @@ describe('own location', () => {
     expect(mapViews.latest().props.showsOwnLocation).toBe(shown);
     expect(screen.getByText('Order Id: #7')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['granted, map without a button of its own', true, false, true],
+    ['granted, map that draws its own button', true, true, false],
+    ['refused', false, false, false],
+  ])('%s: screen draws "My location" %p', async (_case, granted, mapDrawsOne, drawn) => {
+    await startApp();
+    deviceLocation.permissionGranted = granted;
+    mapViews.drawOwnLocationButton = mapDrawsOne;
+    await openMap(mapOrder({ Latitude: 12.5, Longitude: 76.1 }));
+    const button = screen.queryByRole('button', { name: 'My location' });
+    expect(button !== null).toBe(drawn);
+    if (button === null) return;
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(mapViews.latest().ownPositionCentrings).toBe(1);
+  });
+
+  test('no "My location" button before the map exists', async () => {
+    await startApp();
+    mapViews.holdCreation = true;
+    await openMap(mapOrder({ Latitude: 12.5, Longitude: 76.1 }));
+    expect(screen.queryByRole('button', { name: 'My location' })).toBeNull();
+    await act(async () => mapViews.latest().create());
+    expect(screen.getByRole('button', { name: 'My location' })).toBeOnTheScreen();
+  });
 });
 
 describe('navigation hand-off', () => {

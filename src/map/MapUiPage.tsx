@@ -59,6 +59,7 @@ export function MapUiPage({ order }: { order: Order }) {
   if (state.current === null) state.current = createState(order);
   const [initialCamera] = useState(startPosition);
   const [showsOwnLocation, setShowsOwnLocation] = useState(false);
+  const [map, setMap] = useState<MapController | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const point = orderPoint(order);
   const address = order.address ?? '';
@@ -96,8 +97,10 @@ export function MapUiPage({ order }: { order: Order }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onMapCreated = (controller: MapController) =>
+  const onMapCreated = (controller: MapController) => {
     state.current?.mapController.complete(controller);
+    setMap(controller);
+  };
   // Every camera move draws the screen again, so the marker stands on the current start position.
   const _updateCameraPosition = (_position: CameraPosition) => redraw();
 
@@ -140,9 +143,22 @@ export function MapUiPage({ order }: { order: Order }) {
         texts={{
           loadFailed: t('map.loadFailed'),
           tryAgain: t('common.tryAgain'),
-          myLocation: t('map.myLocation'),
         }}
       />
+      {showsOwnLocation && map !== null && !map.drawsOwnLocationButton ? (
+        <RoundIconButton
+          icon="my-location"
+          label={t('map.myLocation')}
+          onPress={() => map.centreOnOwnPosition()}
+          diameter={40}
+          iconSize={22}
+          iconColor="#666666"
+          cornerRadius={2}
+          fill="rgba(255,255,255,0.9)"
+          raised
+          style={styles.ownLocationButton}
+        />
+      ) : null}
       {Platform.OS === 'web' ? (
         // A browser has no system back action, and the map has no title bar.
         <SafeAreaView edges={['top']} style={styles.backArea} pointerEvents="box-none">
@@ -168,4 +184,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E5E3DF' },
   backArea: { position: 'absolute', top: 0, left: 0 },
   backButton: { margin: 12 },
+  ownLocationButton: { position: 'absolute', top: 12, right: 12, zIndex: 1000 },
 });

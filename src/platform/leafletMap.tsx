@@ -2,8 +2,7 @@
 // mapViewAdapter.web.tsx, and only once a map opens.
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 
 import { cameraPosition, type CameraPosition, type LatLng, type MapViewProps } from './mapView';
 import { addLeafletStyles } from './leafletStyles';
@@ -22,6 +21,9 @@ const pinIcon = L.divIcon({
   iconSize: [27, 43],
   iconAnchor: [13.5, 43],
 });
+
+/** Centring on the own position comes at least this close. */
+const OWN_POSITION_ZOOM = 15;
 
 const toLeaflet = ({ latitude, longitude }: LatLng): L.LatLngTuple => [latitude, longitude];
 
@@ -45,7 +47,6 @@ export default function LeafletMap({
   showsOwnLocation,
   onMapCreated,
   onCameraMove,
-  texts,
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
@@ -76,6 +77,13 @@ export default function LeafletMap({
     map.current = created;
     start.onMapCreated({
       animateCamera: (position) => created.flyTo(toLeaflet(position.target), position.zoom),
+      centreOnOwnPosition: () => {
+        const own = ownPosition.current;
+        if (own !== null && map.current === created)
+          created.flyTo(own, Math.max(created.getZoom(), OWN_POSITION_ZOOM));
+      },
+      // Leaflet has no such button; the screen draws it.
+      drawsOwnLocationButton: false,
     });
     return () => {
       created.remove();
@@ -133,43 +141,9 @@ export default function LeafletMap({
     };
   }, [showsOwnLocation]);
 
-  const centreOnOwnPosition = () => {
-    const shown = map.current;
-    if (shown === null) return;
-    if (ownPosition.current !== null) {
-      shown.flyTo(ownPosition.current, Math.max(shown.getZoom(), 15));
-    }
-  };
-
   return (
     <View style={StyleSheet.absoluteFill}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} data-testid="leaflet-map" />
-      {showsOwnLocation ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.myLocation}
-          onPress={centreOnOwnPosition}
-          style={styles.ownLocationButton}
-        >
-          <MaterialIcons name="my-location" size={22} color="#666666" />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ownLocationButton: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-  },
-});

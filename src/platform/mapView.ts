@@ -33,6 +33,13 @@ export function cameraPosition(target: LatLng, zoom: number): CameraPosition {
 export interface MapController {
   /** Starts moving the camera; camera moves are reported to `onCameraMove` as they happen. */
   animateCamera(position: CameraPosition): void;
+  /** Moves the camera to the own position, once one is known; before that it does nothing. */
+  centreOnOwnPosition(): void;
+  /**
+   * Whether the map draws its own button for `centreOnOwnPosition` (Google Maps does); where it
+   * does not, the screen draws one while the own location is shown.
+   */
+  readonly drawsOwnLocationButton: boolean;
 }
 
 /** The words a map draws itself, in the person's language. */
@@ -40,8 +47,6 @@ export interface MapTexts {
   /** In place of a map whose code could not be fetched. */
   readonly loadFailed: string;
   readonly tryAgain: string;
-  /** The spoken name of the button that centres the map on the own position. */
-  readonly myLocation: string;
 }
 
 export interface MapViewProps {
@@ -49,7 +54,7 @@ export interface MapViewProps {
   readonly initialCamera: CameraPosition;
   /** The one marker: default icon, not draggable, no title, taps pass through. None: no marker. */
   readonly marker: { readonly id: string; readonly position: LatLng } | null;
-  /** The own-location dot and the button that centres the map on it. */
+  /** The own-location dot, and the map's own button to centre on it where it draws one. */
   readonly showsOwnLocation: boolean;
   readonly onMapCreated: (controller: MapController) => void;
   readonly onCameraMove: (position: CameraPosition) => void;

@@ -45,7 +45,6 @@ function drawMap(
       texts={{
         loadFailed: 'The map could not be loaded.',
         tryAgain: 'Try again',
-        myLocation: 'My location',
       }}
     />,
   );
@@ -120,4 +119,45 @@ test('a region change is reported as a camera position with the zoom that shows 
     longitudeDelta: 360 / 2 ** 12,
   });
   expect(moves).toEqual([cameraPosition(latLng(10, 76), 12)]);
+});
+
+describe('centring on the own position', () => {
+  const own = (latitude: number, longitude: number) => ({
+    nativeEvent: { coordinate: { latitude, longitude, altitude: 0, timestamp: 0, accuracy: 5 } },
+  });
+
+  test.each([
+    ['before any own position is known', [], 11, null],
+    ['far out: comes in to 15', [own(9.9, 76.2)], 11, 15],
+    ['already close: keeps the zoom', [own(9.9, 76.2)], 17, 17],
+    ['the latest position wins', [own(1, 2), own(9.9, 76.2)], 11, 15],
+    [
+      'an event without a coordinate keeps the last one',
+      [own(9.9, 76.2), { nativeEvent: {} }],
+      11,
+      15,
+    ],
+  ])('%s', (_case, events, zoom, expectedZoom) => {
+    const { created, props } = drawMap();
+    act(() => (props.onMapReady as () => void)());
+    (props.onRegionChange as (region: unknown) => void)({
+      latitude: 12.5,
+      longitude: 76.1,
+      latitudeDelta: 0.01,
+      longitudeDelta: 360 / 2 ** zoom,
+    });
+    for (const event of events) (props.onUserLocationChange as (e: unknown) => void)(event);
+    created[0].centreOnOwnPosition();
+    expect(mockAnimateCamera.mock.calls).toEqual(
+      expectedZoom === null
+        ? []
+        : [[{ center: { latitude: 9.9, longitude: 76.2 }, zoom: expectedZoom }]],
+    );
+  });
+
+  test("Google's own button stays: the screen draws none", () => {
+    const { created, props } = drawMap();
+    act(() => (props.onMapReady as () => void)());
+    expect(created[0].drawsOwnLocationButton).toBe(true);
+  });
 });

@@ -1,8 +1,17 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type Camera, type Region } from 'react-native-maps';
+import MapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  type Camera,
+  type Region,
+  type UserLocationChangeEvent,
+} from 'react-native-maps';
 
-import { cameraPosition, type CameraPosition, type MapViewProps } from './mapView';
+import { cameraPosition, type CameraPosition, type LatLng, type MapViewProps } from './mapView';
+
+/** Centring on the own position comes at least this close, as Google's own button does. */
+const OWN_POSITION_ZOOM = 15;
 
 /** The SDK's camera for one of ours. */
 export function sdkCamera(position: CameraPosition): Camera {
@@ -29,6 +38,23 @@ export function MapView_({
   onCameraMove,
 }: MapViewProps) {
   const map = useRef<MapView>(null);
+  const ownPosition = useRef<LatLng | null>(null);
+  const zoom = useRef(initialCamera.zoom);
+  const centreOnOwnPosition = () => {
+    const own = ownPosition.current;
+    if (own === null) return;
+    map.current?.animateCamera({ center: own, zoom: Math.max(zoom.current, OWN_POSITION_ZOOM) });
+  };
+  const ownPositionChanged = ({ nativeEvent }: UserLocationChangeEvent) => {
+    const { coordinate } = nativeEvent;
+    if (coordinate === undefined) return;
+    ownPosition.current = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+  };
+  const regionChanged = (region: Region) => {
+    const camera = regionCamera(region);
+    zoom.current = camera.zoom;
+    onCameraMove(camera);
+  };
   return (
     <MapView
       ref={map}
@@ -52,9 +78,13 @@ export function MapView_({
       onMapReady={() =>
         onMapCreated({
           animateCamera: (position) => map.current?.animateCamera(sdkCamera(position)),
+          centreOnOwnPosition,
+          // Google draws its own my-location button (showsMyLocationButton).
+          drawsOwnLocationButton: true,
         })
       }
-      onRegionChange={(region) => onCameraMove(regionCamera(region))}
+      onUserLocationChange={ownPositionChanged}
+      onRegionChange={regionChanged}
     >
       {marker === null ? null : (
         <Marker

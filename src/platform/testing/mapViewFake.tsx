@@ -9,6 +9,8 @@ export interface FakeMap {
   /** Where the camera is: the start camera, then each animation's end. */
   camera: CameraPosition;
   animations: CameraPosition[];
+  /** How many times the camera was asked to centre on the own position. */
+  ownPositionCentrings: number;
   created: boolean;
   /** Reports the view as created, for a map whose creation was held back. */
   create(): void;
@@ -18,9 +20,12 @@ export interface FakeMap {
 export const mapViews = {
   drawn: [] as FakeMap[],
   holdCreation: false,
+  /** Whether new maps draw their own my-location button, as Google Maps does. */
+  drawOwnLocationButton: false,
   reset() {
     this.drawn = [];
     this.holdCreation = false;
+    this.drawOwnLocationButton = false;
   },
   /** The most recently drawn map. */
   latest(): FakeMap {
@@ -35,6 +40,7 @@ function newFakeMap(props: MapViewProps): FakeMap {
     props,
     camera: props.initialCamera,
     animations: [],
+    ownPositionCentrings: 0,
     created: false,
     create() {
       if (map.created) return;
@@ -45,6 +51,10 @@ function newFakeMap(props: MapViewProps): FakeMap {
           map.camera = position;
           map.props.onCameraMove(position);
         },
+        centreOnOwnPosition() {
+          map.ownPositionCentrings += 1;
+        },
+        drawsOwnLocationButton: mapViews.drawOwnLocationButton,
       };
       map.props.onMapCreated(controller);
     },

@@ -12,6 +12,8 @@ export interface RoundIconButtonProps {
   diameter: number;
   iconSize: number;
   iconColor: string;
+  /** Rounds the corners less than a disc, as the map's own buttons are drawn; none: a disc. */
+  cornerRadius?: number;
   /** The disc's colour; none draws the icon alone. */
   fill?: string;
   /** A soft shadow under the disc, for a button over a map. */
@@ -29,6 +31,7 @@ export function RoundIconButton({
   diameter,
   iconSize,
   iconColor,
+  cornerRadius,
   fill,
   raised = false,
   hitSlop,
@@ -42,7 +45,12 @@ export function RoundIconButton({
       hitSlop={hitSlop}
       style={[
         styles.disc,
-        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: fill },
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: cornerRadius ?? diameter / 2,
+          backgroundColor: fill,
+        },
         raised && styles.raised,
         style,
       ]}
