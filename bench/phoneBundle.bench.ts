@@ -2,7 +2,6 @@
 // `expo export --platform android` (Hermes bytecode, as a phone build ships it). Prints both sizes,
 // their ratio, and where the app's bundle goes by package (a source-map explorer over the same
 // export as plain JavaScript, beside the bare app's). Sizes are reported, never asserted.
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,31 +9,13 @@ import { join, resolve } from 'node:path';
 import { explore } from 'source-map-explorer';
 
 import { writeBareApp } from './startup/bareApp';
+import { expoExport } from './startup/expoExport';
 
 const REPO = resolve(__dirname, '..');
 const SHOWN = 15;
 
 function exportAndroid(projectDir: string, outputDir: string, extra: string[] = []): Promise<void> {
-  const child = spawn(
-    join(REPO, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'android', '--output-dir', outputDir, '--clear', ...extra],
-    {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const output: string[] = [];
-  child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  return new Promise((done, fail) => {
-    child.once('error', fail);
-    child.once('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`expo export in ${projectDir} failed:\n${output.join('').slice(-3000)}`)),
-    );
-  });
+  return expoExport('android', projectDir, outputDir, REPO, extra);
 }
 
 /** The one bundle file an Android export holds, with the given extension. */

@@ -14,7 +14,7 @@ import { HOST } from '../sandbox/config';
 import { freePort } from '../sandbox/ports';
 import { serveStaticSite } from '../sandbox/staticSite';
 import { BARE_APP_TEXT, writeBareApp } from './startup/bareApp';
-import { exportWeb } from './startup/exportWeb';
+import { exportWeb } from './startup/expoExport';
 import { printComparison } from './spread';
 import { timeToText, type Start, type TapProbe } from './startup/firstText';
 

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { explore } from 'source-map-explorer';
 
-import { exportWeb } from '../bench/startup/exportWeb';
+import { exportWeb } from '../bench/startup/expoExport';
 
 const REPO = resolve(__dirname, '..');
 const SHOWN = 25;

@@ -1,5 +1,5 @@
-// `expo export --platform web` of a project into a folder, with no EXPO_PUBLIC_* settings of the
-// caller's shell: the app is built with its production settings.
+// `expo export` of a project into a folder, with no EXPO_PUBLIC_* settings of the caller's shell:
+// the app is built with its production settings.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -9,11 +9,21 @@ export function exportWeb(
   repo: string,
   extraArguments: string[] = [],
 ): Promise<void> {
+  return expoExport('web', projectDir, outputDir, repo, extraArguments);
+}
+
+export function expoExport(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outputDir: string,
+  repo: string,
+  extraArguments: string[] = [],
+): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const child = spawn(
     join(repo, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArguments],
+    ['export', '--platform', platform, '--output-dir', outputDir, '--clear', ...extraArguments],
     { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output: string[] = [];
