@@ -12,7 +12,7 @@ import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
 import { FilledButton } from '../shell/visual/FilledButton';
 import type { Country } from './country';
-import { DropDownArrow } from './DropDownArrow';
+import { DropDownArrow } from '../shell/visual/DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
 import { LoginDraft } from './loginDraft';
 import { loginFlag } from './loginFlag';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,8 @@ import { languageNames, languages, type Language } from '../texts/catalogue';
 import { currentLanguage, useTexts } from '../texts/i18n';
 import { chooseLanguage } from '../texts/languageChoice';
 import { theme } from '../theme';
+import { DropDownArrow } from './DropDownArrow';
+import { MaterialIconsOnDemand } from './MaterialIconsOnDemand';
 
 /**
  * The current language; a tap lists the five, each named in its own script, and a choice applies
@@ -50,16 +51,12 @@ export function LanguageChooser({
         onPress={() => setOpen(!open)}
         style={[styles.row, labelled ? styles.labelledRow : styles.compactRow]}
       >
-        <MaterialIcons name="translate" size={20} color={theme.iconColor} />
+        <MaterialIconsOnDemand name="translate" size={20} color={theme.iconColor} />
         {labelled ? <Text style={styles.title}>{t('language.title')}</Text> : null}
         <Text style={[styles.current, labelled && styles.currentAtEnd]} lang={shown}>
           {languageNames[shown]}
         </Text>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={theme.iconColor}
-        />
+        <DropDownArrow open={open} color={theme.iconColor} />
       </Pressable>
       {open ? (
         <View style={styles.list} accessibilityRole="radiogroup">
