@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { onDemand } from '../../platform/onDemand';
+import { useFirstPaintDone } from './firstPaint';
 
 type IconProps = ComponentProps<typeof MaterialIcons>;
 
@@ -11,11 +12,15 @@ function IconSpace({ size = 12 }: IconProps) {
   return <View style={{ width: size, height: size }} />;
 }
 
-/**
- * An icon of the MaterialIcons set for a page drawn at start-up: the set's font and glyph table are
- * fetched after the page's first text, not before it.
- */
-export const MaterialIconsOnDemand = onDemand<IconProps>(
+const FetchedIcon = onDemand<IconProps>(
   () => import('@expo/vector-icons/MaterialIcons').then((icons) => icons.default),
   { Pending: IconSpace, Failed: IconSpace },
 );
+
+/**
+ * An icon of the MaterialIcons set for a page drawn at start-up: the set's font and glyph table are
+ * asked for once the page's first frame has been painted, never before its first text.
+ */
+export function MaterialIconsOnDemand(props: IconProps) {
+  return useFirstPaintDone() ? <FetchedIcon {...props} /> : <IconSpace {...props} />;
+}
