@@ -1,6 +1,7 @@
 // What the reading screens show while an answer is on its way, when it fails, when it is empty and
 // when a later read fails over what is already shown, against the sandbox's fault injection; the
 // UPI screen for a method without an address; the code page when the code request fails.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../sandbox';
@@ -33,8 +34,19 @@ let first: number;
 let second: number;
 
 const backOfficePath = (call: string) => `company/${DEMO_COMPANY_ID}/api/order${call}`;
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/readStates/${name}.png` });
+/**
+ * Keeps a screenshot of the state, and checks that it reads well to everyone: the whole page, or
+ * only the part given (the order cards' faint lines are the look the cards are drawn with).
+ */
+async function shot(page: Page, name: string, part?: string) {
+  await page.screenshot({ path: `test-results/readStates/${name}.png` });
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (part === undefined ? axe : axe.include(part)).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' ')}`);
+  expect(serious).toEqual([]);
+}
 
 beforeAll(async () => {
   const { admin } = sandbox();
@@ -102,7 +114,7 @@ describe('the new orders tab', () => {
     await card(page, first).waitFor();
     await card(page, second).waitFor();
     expect(await page.getByText('The orders could not be loaded.').count()).toBe(0);
-    await shot(page, `orders - stale after ${name}`);
+    await shot(page, `orders - stale after ${name}`, '[data-testid="read-stale"]');
 
     await page.context().setOffline(false);
     await pullDown(page, 'orders-list');
