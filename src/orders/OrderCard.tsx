@@ -10,7 +10,9 @@ import { amountText } from '../shell/amount';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
+import { useCardSelection } from './cardSelection';
 import { OrderItemCard } from './OrderItemCard';
+import { SelectedMark } from './SelectedMark';
 
 const historyOrange = '#FF9800';
 const prepaidGreen = '#4CAF50';
@@ -48,14 +50,17 @@ function OpenDetailsButton({ order }: { order: Order }) {
 export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardProps) {
   const t = useTexts();
   const prepaid = !isHistory && isPrepaid(order);
+  // While a route is being picked, a tap adds or removes the card instead of opening it.
+  const selecting = useCardSelection(isHistory ? null : order.id);
   return (
     <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
       <View style={styles.header}>
         {/* Named by the texts it shows, so a screen reader reads what is seen. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          onPress={onToggle}
+          accessibilityState={{ expanded, selected: selecting.selected }}
+          onPress={() => selecting.onPress(onToggle)}
+          onLongPress={selecting.onLongPress}
           style={styles.headerMain}
         >
           {/* Decoration: the icon font's glyph would otherwise open the name read aloud. */}
@@ -63,6 +68,8 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
             <View style={styles.checkCircle} testID="history-check" aria-hidden>
               <MaterialIcons name="check" size={30} color="#FFFFFF" />
             </View>
+          ) : selecting.selected ? (
+            <SelectedMark size={40} />
           ) : (
             <Image source={require('../../assets/icons/product.png')} style={styles.product} />
           )}

@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Order } from '../models/order';
 import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
-import { orderEntries } from './orderEntry';
+import { CardSelectionContext } from './cardSelection';
+import { answeredOrders, orderEntries } from './orderEntry';
 import { OrderList } from './OrderList';
+import { RouteBar } from './RouteBar';
 import { SortIcon } from './SortIcon';
+import { useOrderRoute } from './useOrderRoute';
 
 /** The refresh indicator shows this long; then the tab asks again. */
 export const REFRESH_PAUSE_MS = 300;
@@ -19,11 +23,16 @@ const readOpenOrders = async () => {
   return answer === null ? null : orderEntries(answer);
 };
 
+const noOrders: readonly Order[] = [];
+
 /** The new orders handed to the delivery person. */
 export function OrderPage() {
   const t = useTexts();
   const openOrders = useBackOfficeRead(readOpenOrders);
   const { reload } = openOrders;
+  const answer = openOrders.value;
+  const orders = useMemo(() => (answer === null ? noOrders : answeredOrders(answer)), [answer]);
+  const route = useOrderRoute(orders);
   const [refreshing, setRefreshing] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -48,14 +57,17 @@ export function OrderPage() {
   return (
     <View style={styles.page}>
       {appBar(t('orders.title'), { leading: <SortIcon pressable /> })}
-      <OrderList
-        view={readView(openOrders, isEmptyList)}
-        onTryAgain={reload}
-        isHistory={false}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        pullable="always"
-      />
+      <CardSelectionContext.Provider value={route.cards}>
+        <OrderList
+          view={readView(openOrders, isEmptyList)}
+          onTryAgain={reload}
+          isHistory={false}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          pullable="always"
+        />
+      </CardSelectionContext.Provider>
+      {route.bar === null ? null : <RouteBar bar={route.bar} />}
     </View>
   );
 }

@@ -21,13 +21,5 @@ export const orderingTexts = {
 } as const;
 
 export const routeTexts = {
-  cancel: 'Cancel',
-  tooMany: 'At most 10 orders in one route',
-  needsGoogleMaps: 'A route needs Google Maps',
   newMark: 'New',
 } as const;
-
-/** The route button: "Route 1 order", "Route 3 orders". */
-export function routeButtonText(count: number): string {
-  return count === 1 ? 'Route 1 order' : `Route ${count} orders`;
-}

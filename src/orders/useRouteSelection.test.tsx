@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Order } from '../models/order';
 import type { SelectionChange } from './routeSelection';
-import { routeTexts } from './routeTexts';
 import { places, routeOrder } from './testing/routeOrders';
 import { useRouteSelection } from './useRouteSelection';
 
@@ -38,7 +37,7 @@ describe('the route selection of the list', () => {
     act(() => void (change = view.result.current.tap(11)));
     expect(change).toEqual({
       kind: 'refused',
-      message: routeTexts.tooMany,
+      message: 'At most 10 orders in one route',
     });
     expect(view.result.current.selection).toHaveLength(10);
   });

@@ -40,10 +40,11 @@ export function useRouteSelection(orders: readonly Order[]): RouteSelectionState
     [orders],
   );
 
-  return {
-    selection,
-    longPress: (id) => apply(longPressed(selection, id)),
-    tap: (id) => apply(tapped(selection, id)),
-    cancel: () => setState({ selection: noSelection, answer: orders }),
-  };
+  const longPress = useCallback(
+    (id: number) => apply(longPressed(selection, id)),
+    [apply, selection],
+  );
+  const tap = useCallback((id: number) => apply(tapped(selection, id)), [apply, selection]);
+  const cancel = useCallback(() => setState({ selection: noSelection, answer: orders }), [orders]);
+  return { selection, longPress, tap, cancel };
 }

@@ -108,6 +108,16 @@ export const en = {
     loadFailed: 'The map could not be loaded.',
     myLocation: 'My location',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: 'Route {{count}} order',
+    orders_other: 'Route {{count}} orders',
+    cancel: 'Cancel',
+    tooMany: 'At most 10 orders in one route',
+    needsGoogleMaps: 'A route needs Google Maps',
+    noStops: 'These orders have no address',
+    selected: 'Selected',
+  },
   profile: {
     title: 'My Account',
     photo: 'Profile photo',

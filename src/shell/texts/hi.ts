@@ -106,6 +106,16 @@ export const hi: Catalogue = {
     loadFailed: 'नक्शा लोड नहीं हो सका।',
     myLocation: 'मेरी जगह',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ऑर्डर का रूट',
+    orders_other: '{{count}} ऑर्डरों का रूट',
+    cancel: 'रद्द करें',
+    tooMany: 'एक रूट में ज़्यादा से ज़्यादा 10 ऑर्डर',
+    needsGoogleMaps: 'रूट के लिए Google Maps चाहिए',
+    noStops: 'इन ऑर्डरों का कोई पता नहीं है',
+    selected: 'चुना गया',
+  },
   profile: {
     title: 'मेरा खाता',
     photo: 'प्रोफ़ाइल फ़ोटो',

@@ -4,6 +4,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { setDocumentLanguage } from '../../platform/documentLanguage';
 import { catalogueLoaders, type Language } from './catalogue';
 import type { en } from './en';
+import './pluralRules';
 
 declare module 'i18next' {
   interface CustomTypeOptions {

@@ -106,6 +106,16 @@ export const kn: Catalogue = {
     loadFailed: 'ನಕ್ಷೆ ಲೋಡ್ ಆಗಲಿಲ್ಲ.',
     myLocation: 'ನನ್ನ ಸ್ಥಳ',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ಆರ್ಡರ್‌ಗೆ ಮಾರ್ಗ',
+    orders_other: '{{count}} ಆರ್ಡರ್‌ಗಳಿಗೆ ಮಾರ್ಗ',
+    cancel: 'ರದ್ದುಮಾಡಿ',
+    tooMany: 'ಒಂದು ಮಾರ್ಗದಲ್ಲಿ ಗರಿಷ್ಠ 10 ಆರ್ಡರ್‌ಗಳು',
+    needsGoogleMaps: 'ಮಾರ್ಗಕ್ಕೆ Google Maps ಬೇಕು',
+    noStops: 'ಈ ಆರ್ಡರ್‌ಗಳಿಗೆ ವಿಳಾಸವಿಲ್ಲ',
+    selected: 'ಆಯ್ಕೆ ಮಾಡಲಾಗಿದೆ',
+  },
   profile: {
     title: 'ನನ್ನ ಖಾತೆ',
     photo: 'ಪ್ರೊಫೈಲ್ ಫೋಟೋ',

@@ -106,6 +106,16 @@ export const ml: Catalogue = {
     loadFailed: 'മാപ്പ് ലോഡ് ചെയ്യാനായില്ല.',
     myLocation: 'എന്റെ സ്ഥാനം',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ഓർഡറിന് റൂട്ട്',
+    orders_other: '{{count}} ഓർഡറുകൾക്ക് റൂട്ട്',
+    cancel: 'റദ്ദാക്കുക',
+    tooMany: 'ഒരു റൂട്ടിൽ പരമാവധി 10 ഓർഡറുകൾ',
+    needsGoogleMaps: 'റൂട്ടിന് Google Maps വേണം',
+    noStops: 'ഈ ഓർഡറുകൾക്ക് വിലാസമില്ല',
+    selected: 'തിരഞ്ഞെടുത്തു',
+  },
   profile: {
     title: 'എന്റെ അക്കൗണ്ട്',
     photo: 'പ്രൊഫൈൽ ഫോട്ടോ',

@@ -106,6 +106,16 @@ export const ta: Catalogue = {
     loadFailed: 'வரைபடத்தை ஏற்ற முடியவில்லை.',
     myLocation: 'என் இருப்பிடம்',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ஆர்டருக்கு வழி',
+    orders_other: '{{count}} ஆர்டர்களுக்கு வழி',
+    cancel: 'ரத்துசெய்',
+    tooMany: 'ஒரு வழியில் அதிகபட்சம் 10 ஆர்டர்கள்',
+    needsGoogleMaps: 'வழிக்கு Google Maps தேவை',
+    noStops: 'இந்த ஆர்டர்களுக்கு முகவரி இல்லை',
+    selected: 'தேர்ந்தெடுக்கப்பட்டது',
+  },
   profile: {
     title: 'என் கணக்கு',
     photo: 'சுயவிவரப் படம்',
