@@ -7,14 +7,15 @@ type Catalogues = Record<string, Catalogue>;
 
 const engineRules = Intl.PluralRules;
 
+const intl = Intl as { PluralRules?: typeof Intl.PluralRules };
+
 afterEach(() => {
-  Intl.PluralRules = engineRules;
+  intl.PluralRules = engineRules;
 });
 
 /** The texts module loaded anew on an engine that has no Intl.PluralRules. */
 function textsWithoutPluralRules(): TextsModule {
-  // @ts-expect-error -- taken away, as Hermes has none
-  delete Intl.PluralRules;
+  delete intl.PluralRules;
   let texts: TextsModule | undefined;
   jest.isolateModules(() => {
     texts = require('../src/shell/texts/i18n');
