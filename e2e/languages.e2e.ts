@@ -285,6 +285,11 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await fits(page, language, 'orders');
     await page.getByText(new RegExp(`^#${order.ID} - `)).click();
     await fits(page, language, 'orders-open-card');
+    // The route bar, the card picked with a long press.
+    await page.getByText(new RegExp(`^#${order.ID} - `)).click({ delay: 800 });
+    await page.getByRole('button', { name: withValue(t.route.orders_one, 'count', 1) }).waitFor();
+    await fits(page, language, 'orders-route-bar');
+    await page.getByRole('button', { name: t.route.cancel, exact: true }).click();
 
     // The order's details and its map.
     await arrow.click();
