@@ -218,11 +218,13 @@ describe('handing the route to Google Maps', () => {
   });
 
   test('orders without any address open nothing and say so', async () => {
-    await openOrdersTab([stop(1, '')]);
+    await openOrdersTab([stop(1, ''), stop(2, '  ')]);
     await longPress(1);
     await route(1);
+    await tap(2);
+    await route(2);
     expect(openedUrls).toEqual([]);
-    expect(shownToasts).toEqual(['These orders have no address']);
+    expect(shownToasts).toEqual(['This order has no address', 'These orders have no address']);
   });
 
   test('without the Google Maps app the bar says a route needs it and offers none', async () => {
@@ -238,10 +240,10 @@ describe('handing the route to Google Maps', () => {
     await applyLanguage('hi');
     await openOrdersTab([1, 2, 3].map((id) => stop(id, places.vyttila)));
     await longPress(1);
-    expect(within(bar()!).getByRole('button', { name: '1 ऑर्डर का रूट' })).toBeOnTheScreen();
+    expect(within(bar()!).getByRole('button', { name: '1 ऑर्डर का रूट खोलें' })).toBeOnTheScreen();
     await tap(2);
     await tap(3);
-    await route(3, '3 ऑर्डरों का रूट');
+    await route(3, '3 ऑर्डरों का रूट खोलें');
     expect(openedUrls).toHaveLength(1);
   });
 });

@@ -57,7 +57,8 @@ export function useOrderRoute(orders: readonly Order[], services?: RouteServices
     void handOffRoute(orders, selection, services)
       .then(
         (outcome) => {
-          if (outcome.kind === 'noStops') showToast(t('route.noStops'));
+          if (outcome.kind === 'noStops')
+            showToast(t('route.noStops', { count: selection.length }));
         },
         () => undefined,
       )

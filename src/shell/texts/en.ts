@@ -115,7 +115,8 @@ export const en = {
     cancel: 'Cancel',
     tooMany: 'At most 10 orders in one route',
     needsGoogleMaps: 'A route needs Google Maps',
-    noStops: 'These orders have no address',
+    noStops_one: 'This order has no address',
+    noStops_other: 'These orders have no address',
     selected: 'Selected',
   },
   profile: {

@@ -108,12 +108,13 @@ export const hi: Catalogue = {
   },
   // Several stops in one directions link.
   route: {
-    orders_one: '{{count}} ऑर्डर का रूट',
-    orders_other: '{{count}} ऑर्डरों का रूट',
+    orders_one: '{{count}} ऑर्डर का रूट खोलें',
+    orders_other: '{{count}} ऑर्डरों का रूट खोलें',
     cancel: 'रद्द करें',
     tooMany: 'एक रूट में ज़्यादा से ज़्यादा 10 ऑर्डर',
     needsGoogleMaps: 'रूट के लिए Google Maps चाहिए',
-    noStops: 'इन ऑर्डरों का कोई पता नहीं है',
+    noStops_one: 'इस ऑर्डर का कोई पता नहीं है',
+    noStops_other: 'इन ऑर्डरों का कोई पता नहीं है',
     selected: 'चुना गया',
   },
   profile: {

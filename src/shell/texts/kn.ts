@@ -108,12 +108,13 @@ export const kn: Catalogue = {
   },
   // Several stops in one directions link.
   route: {
-    orders_one: '{{count}} ಆರ್ಡರ್‌ಗೆ ಮಾರ್ಗ',
-    orders_other: '{{count}} ಆರ್ಡರ್‌ಗಳಿಗೆ ಮಾರ್ಗ',
+    orders_one: '{{count}} ಆರ್ಡರ್‌ನ ಮಾರ್ಗ ತೆರೆಯಿರಿ',
+    orders_other: '{{count}} ಆರ್ಡರ್‌ಗಳ ಮಾರ್ಗ ತೆರೆಯಿರಿ',
     cancel: 'ರದ್ದುಮಾಡಿ',
     tooMany: 'ಒಂದು ಮಾರ್ಗದಲ್ಲಿ ಗರಿಷ್ಠ 10 ಆರ್ಡರ್‌ಗಳು',
     needsGoogleMaps: 'ಮಾರ್ಗಕ್ಕೆ Google Maps ಬೇಕು',
-    noStops: 'ಈ ಆರ್ಡರ್‌ಗಳಿಗೆ ವಿಳಾಸವಿಲ್ಲ',
+    noStops_one: 'ಈ ಆರ್ಡರ್‌ಗೆ ವಿಳಾಸವಿಲ್ಲ',
+    noStops_other: 'ಈ ಆರ್ಡರ್‌ಗಳಿಗೆ ವಿಳಾಸವಿಲ್ಲ',
     selected: 'ಆಯ್ಕೆ ಮಾಡಲಾಗಿದೆ',
   },
   profile: {

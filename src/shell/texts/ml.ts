@@ -108,12 +108,13 @@ export const ml: Catalogue = {
   },
   // Several stops in one directions link.
   route: {
-    orders_one: '{{count}} ഓർഡറിന് റൂട്ട്',
-    orders_other: '{{count}} ഓർഡറുകൾക്ക് റൂട്ട്',
+    orders_one: '{{count}} ഓർഡറിന്റെ റൂട്ട് തുറക്കുക',
+    orders_other: '{{count}} ഓർഡറുകളുടെ റൂട്ട് തുറക്കുക',
     cancel: 'റദ്ദാക്കുക',
     tooMany: 'ഒരു റൂട്ടിൽ പരമാവധി 10 ഓർഡറുകൾ',
     needsGoogleMaps: 'റൂട്ടിന് Google Maps വേണം',
-    noStops: 'ഈ ഓർഡറുകൾക്ക് വിലാസമില്ല',
+    noStops_one: 'ഈ ഓർഡറിന് വിലാസമില്ല',
+    noStops_other: 'ഈ ഓർഡറുകൾക്ക് വിലാസമില്ല',
     selected: 'തിരഞ്ഞെടുത്തു',
   },
   profile: {

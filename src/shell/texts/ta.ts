@@ -108,12 +108,13 @@ export const ta: Catalogue = {
   },
   // Several stops in one directions link.
   route: {
-    orders_one: '{{count}} ஆர்டருக்கு வழி',
-    orders_other: '{{count}} ஆர்டர்களுக்கு வழி',
+    orders_one: '{{count}} ஆர்டரின் வழியைத் திற',
+    orders_other: '{{count}} ஆர்டர்களின் வழியைத் திற',
     cancel: 'ரத்துசெய்',
     tooMany: 'ஒரு வழியில் அதிகபட்சம் 10 ஆர்டர்கள்',
     needsGoogleMaps: 'வழிக்கு Google Maps தேவை',
-    noStops: 'இந்த ஆர்டர்களுக்கு முகவரி இல்லை',
+    noStops_one: 'இந்த ஆர்டருக்கு முகவரி இல்லை',
+    noStops_other: 'இந்த ஆர்டர்களுக்கு முகவரி இல்லை',
     selected: 'தேர்ந்தெடுக்கப்பட்டது',
   },
   profile: {
