@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '../models/order';
 import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { CardSelectionContext } from './cardSelection';
-import { answeredOrders, orderEntries } from './orderEntry';
+import { answeredOrders, orderEntries, type OrderEntry } from './orderEntry';
 import { OrderList } from './OrderList';
 import { RouteBar } from './RouteBar';
 import { SortIcon } from './SortIcon';
@@ -23,16 +22,15 @@ const readOpenOrders = async () => {
   return answer === null ? null : orderEntries(answer);
 };
 
-const noOrders: readonly Order[] = [];
+const answeredOrdersOf = (answer: readonly OrderEntry[] | null) =>
+  answer === null ? [] : answeredOrders(answer);
 
 /** The new orders handed to the delivery person. */
 export function OrderPage() {
   const t = useTexts();
   const openOrders = useBackOfficeRead(readOpenOrders);
   const { reload } = openOrders;
-  const answer = openOrders.value;
-  const orders = useMemo(() => (answer === null ? noOrders : answeredOrders(answer)), [answer]);
-  const route = useOrderRoute(orders);
+  const route = useOrderRoute(openOrders.value, answeredOrdersOf);
   const [refreshing, setRefreshing] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -33,9 +33,16 @@ const toastRefusal = (change: SelectionChange) => {
   return change;
 };
 
-/** `orders` is the latest answer as received. */
-export function useOrderRoute(orders: readonly Order[], services?: RouteServices): OrderRoute {
-  const { selection, longPress, tap, cancel } = useRouteSelection(orders);
+/**
+ * `answer` is the latest answer, whose orders as received `ordersOf` reads; they are read only
+ * while something is selected.
+ */
+export function useOrderRoute<A>(
+  answer: A,
+  ordersOf: (answer: A) => readonly Order[],
+  services?: RouteServices,
+): OrderRoute {
+  const { selection, longPress, tap, cancel } = useRouteSelection(answer, ordersOf);
   const availability = useRouteAvailability(services?.apps, selection.length > 0);
   const [routing, setRouting] = useState(false);
   const handOffRunning = useRef(false);
@@ -54,7 +61,7 @@ export function useOrderRoute(orders: readonly Order[], services?: RouteServices
     if (handOffRunning.current) return;
     handOffRunning.current = true;
     setRouting(true);
-    void handOffRoute(orders, selection, services)
+    void handOffRoute(ordersOf(answer), selection, services)
       .then(
         (outcome) => {
           if (outcome.kind === 'noStops')
@@ -66,7 +73,7 @@ export function useOrderRoute(orders: readonly Order[], services?: RouteServices
         handOffRunning.current = false;
         setRouting(false);
       });
-  }, [orders, selection, services]);
+  }, [answer, ordersOf, selection, services]);
 
   const bar =
     selection.length === 0
