@@ -7,6 +7,7 @@ import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { navigationApps } from '../platform/testing/navigationAppsFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
+import { deferred } from '../shell/testing/deferred';
 import { applyLanguage } from '../shell/texts/i18n';
 import { kaloor, places } from './testing/routeOrders';
 
@@ -202,6 +203,20 @@ describe('handing the route to Google Maps', () => {
     const [link] = openedUrls;
     expect(stopsOf(link)).toEqual(Array.from({ length: 10 }, (_, index) => at(north(index + 1))));
     expect(new URL(link).searchParams.get('waypoints')?.split('|')).toHaveLength(9);
+  });
+
+  test('a second press while the position is being found opens no second link', async () => {
+    const position = deferred<{ latitude: number; longitude: number } | null>();
+    jest.spyOn(deviceLocation, 'currentPosition').mockReturnValueOnce(position.promise);
+    await openOrdersTab([stop(1, places.vyttila)]);
+    await longPress(1);
+    await route(1);
+    expect(within(bar()!).getByRole('button', { name: 'Route 1 order' })).toBeDisabled();
+    await route(1);
+    await act(async () => position.resolve(kaloor));
+    expect(openedUrls.map(stopsOf)).toEqual([[at(places.vyttila)]]);
+    await route(1);
+    expect(openedUrls).toHaveLength(2);
   });
 
   test('without a position the stops go as the back office sent them', async () => {
