@@ -71,8 +71,20 @@ afterAll(async () => {
 });
 
 const card = (page: Page, order: WireOrder) => page.getByText(new RegExp(`^#${order.ID} - `));
-/** A finger held on the card for longer than a tap. */
+/** The mouse held on the card for longer than a tap. */
 const longPress = (page: Page, order: WireOrder) => card(page, order).click({ delay: 800 });
+
+/** A finger held on the card for longer than a tap, with real touch events. */
+async function touchAndHold(page: Page, order: WireOrder): Promise<void> {
+  const box = await card(page, order).boundingBox();
+  if (box === null) throw new Error(`the card of ${order.ID} is not on screen`);
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await page.waitForTimeout(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 const routeBar = (page: Page) => page.getByTestId('route-bar');
 
 /** The stops of a directions link, destination last. */
@@ -91,7 +103,7 @@ test('a long press picks the cards, taps add and remove them, and the route open
   const { page, context } = phone;
   await card(page, palarivattom).waitFor();
 
-  await longPress(page, fortKochi);
+  await touchAndHold(page, fortKochi);
   await routeBar(page).getByRole('button', { name: 'Route 1 order' }).waitFor();
   for (const order of [infopark, nowhere, palarivattom]) await card(page, order).click();
   await card(page, nowhere).click();
@@ -101,7 +113,7 @@ test('a long press picks the cards, taps add and remove them, and the route open
   // The picked cards say so; a tap while picking opened none of them.
   const selected = page.getByRole('img', { name: 'Selected' });
   expect(await selected.count()).toBe(4);
-  expect(await page.getByText('Ordered Products').count()).toBe(0);
+  expect(await page.getByText(/^Quantity/).count()).toBe(0);
   await page.screenshot({ path: `${SHOTS}/four selected.png` });
 
   const [directions] = await Promise.all([context.waitForEvent('page'), route.click()]);
