@@ -10,7 +10,9 @@ import { amountText } from '../shell/amount';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
+import { CardNotes } from './CardNotes';
 import { OrderItemCard } from './OrderItemCard';
+import { seenOrders } from './seenOrders';
 
 const historyOrange = '#FF9800';
 const prepaidGreen = '#4CAF50';
@@ -36,7 +38,10 @@ function OpenDetailsButton({ order }: { order: Order }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('orders.openOrder', { id: order.id ?? '' })}
-      onPress={() => navigation.push('OrderDetails', { order })}
+      onPress={() => {
+        if (order.id !== null) seenOrders.looked(order.id);
+        navigation.push('OrderDetails', { order });
+      }}
       style={styles.arrowButton}
     >
       <MaterialIcons name="arrow-forward" size={24} color="#000000" />
@@ -55,7 +60,10 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          onPress={onToggle}
+          onPress={() => {
+            if (!isHistory && order.id !== null) seenOrders.looked(order.id);
+            onToggle();
+          }}
           style={styles.headerMain}
         >
           {/* Decoration: the icon font's glyph would otherwise open the name read aloud. */}
@@ -73,6 +81,7 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
             </View>
             <Text style={styles.subtitle}>{order.storeName ?? ''}</Text>
             <Text style={styles.subtitle}>{`${order.name ?? ''} ${order.address ?? ''}`}</Text>
+            {isHistory ? null : <CardNotes id={order.id} />}
           </View>
         </Pressable>
         {isHistory ? <View style={styles.historyEnd} /> : <OpenDetailsButton order={order} />}
