@@ -53,8 +53,8 @@ export function OrderListTools({
         </Pressable>
       </View>
       <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel={t('find.orderBy')}
+        role="radiogroup"
+        aria-label={t('find.orderBy')}
         style={styles.choices}
       >
         {orderings.map((choice) => {
@@ -62,8 +62,8 @@ export function OrderListTools({
           return (
             <Pressable
               key={choice}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => onChoose(choice)}
               style={styles.choiceArea}
             >
