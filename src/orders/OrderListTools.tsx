@@ -52,11 +52,7 @@ export function OrderListTools({
           <MaterialIcons name="close" size={24} color="#000000" />
         </Pressable>
       </View>
-      <View
-        role="radiogroup"
-        aria-label={t('find.orderBy')}
-        style={styles.choices}
-      >
+      <View role="radiogroup" aria-label={t('find.orderBy')} style={styles.choices}>
         {orderings.map((choice) => {
           const chosen = choice === ordering;
           return (
@@ -109,10 +105,10 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   // Each choice answers a 48-high touch area around the smaller chip that is drawn.
-  choiceArea: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingRight: 6 },
+  choiceArea: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingRight: 8 },
   chip: {
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: theme.primarySwatch[300],

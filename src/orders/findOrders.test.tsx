@@ -115,6 +115,30 @@ describe('finding an order', () => {
     expect(screen.getByLabelText('Find an order').props.value).toBe('');
   });
 
+  test('an order that cannot be read matches no search and goes last in another order', async () => {
+    const answers = await openOrdersTab();
+    await answers.answer(0, [
+      orderJson({ ID: 1, Date: '2024-03-02T10:00:00' }),
+      { ID: 2, Name: 'Anjali' },
+      orderJson({ ID: 3, Date: '2024-03-01T10:00:00' }),
+    ]);
+    const unreadable = () => screen.queryAllByTestId('unreadable-order-card').length;
+    openTools();
+    expect([cardIds(), unreadable()]).toEqual([[1, 3], 1]);
+    search('anjali');
+    expect([cardIds(), unreadable()]).toEqual([[1, 3], 0]);
+    search('');
+    await choose('Oldest first');
+    expect([cardIds(), unreadable()]).toEqual([[3, 1], 1]);
+    const list = screen.getByTestId('orders-list');
+    const cards = within(list).queryAllByTestId(/^(order-card|unreadable-order-card)$/);
+    expect(cards.map((card) => card.props.testID)).toEqual([
+      'order-card',
+      'order-card',
+      'unreadable-order-card',
+    ]);
+  });
+
   test("the history tab's sort icon stays a picture", async () => {
     await openOrdersTab();
     heldAnswers('allOrdersHistory');

@@ -59,11 +59,13 @@ export function useShownEntries(
   const list = useOrderedList(read.orders, searching ? query : '', services);
 
   const entries = useMemo(() => {
-    if (!needsEveryOrder) return answer;
+    const narrowed = searching && query.trim() !== '';
+    // As received and not narrowed, the answer is drawn as it came, unreadable orders in place.
+    if (!needsEveryOrder || (ordering === 'asReceived' && !narrowed)) return answer;
     const shown = list.shown.map(({ order }) => read.entryOf.get(order)!);
     // An order that could not be read matches no search; in any order it comes last.
-    return searching && query.trim() !== '' ? shown : [...shown, ...read.unreadable];
-  }, [answer, list.shown, needsEveryOrder, query, read, searching]);
+    return narrowed ? shown : [...shown, ...read.unreadable];
+  }, [answer, list.shown, needsEveryOrder, ordering, query, read, searching]);
 
   const distances = useMemo(() => {
     const metres = new Map<number, number>();

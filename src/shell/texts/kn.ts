@@ -117,7 +117,7 @@ export const kn: Catalogue = {
   find: {
     field: 'ಆರ್ಡರ್ ಹುಡುಕಿ',
     close: 'ಹುಡುಕಾಟ ಮುಚ್ಚಿ',
-    noMatch: 'ಯಾವುದೇ ಆರ್ಡರ್ ಹೊಂದುತ್ತಿಲ್ಲ',
+    noMatch: 'ಯಾವುದೇ ಆರ್ಡರ್ ಸಿಗಲಿಲ್ಲ',
     orderBy: 'ಪಟ್ಟಿಯ ಕ್ರಮ',
     asReceived: 'ಬಂದ ಕ್ರಮದಲ್ಲಿ',
     nearestFirst: 'ಹತ್ತಿರದವು ಮೊದಲು',
