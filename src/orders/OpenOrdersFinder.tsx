@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../platform/toast';
 import type { ReadView } from '../shell/read/readState';
+import { StaleLine } from '../shell/read/ReadStates';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { OrderDistances } from './CardNotes';
@@ -97,6 +98,9 @@ export function OpenOrdersFinder({
       ) : null}
       {finder.noMatch ? (
         <View style={styles.noMatch}>
+          {finder.view.kind === 'value' && finder.view.staleSince !== null ? (
+            <StaleLine since={finder.view.staleSince} />
+          ) : null}
           <Text style={styles.noMatchText}>{t('find.noMatch')}</Text>
         </View>
       ) : (
@@ -107,11 +111,11 @@ export function OpenOrdersFinder({
 }
 
 const styles = StyleSheet.create({
-  noMatch: {
-    flex: 1,
-    paddingTop: 60,
-    alignItems: 'center',
-    backgroundColor: theme.backgroundColor,
+  noMatch: { flex: 1, paddingTop: 10, backgroundColor: theme.backgroundColor },
+  noMatchText: {
+    marginTop: 50,
+    textAlign: 'center',
+    fontSize: 16,
+    color: theme.primarySwatch[700],
   },
-  noMatchText: { fontSize: 16, color: theme.primarySwatch[700] },
 });

@@ -350,6 +350,10 @@ describe('a list that stays fresh', () => {
     await answers.answer(2, null);
     expect(cardIds()).toEqual([4, 3, 1]);
     expect(screen.getByText(/^Not updated since 10:4\d\sAM$/)).toBeOnTheScreen();
+    // A search that finds nothing still says since when the list is old.
+    search('zzzz');
+    expect(screen.getByText('No order matches')).toBeOnTheScreen();
+    expect(screen.getByText(/^Not updated since 10:4\d\sAM$/)).toBeOnTheScreen();
   });
 });
 
