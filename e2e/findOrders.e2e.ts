@@ -104,6 +104,19 @@ async function waitForIds(page: Page, expected: number[]): Promise<void> {
 const digits = (text: unknown) => String(text ?? '').replace(/\D/g, '');
 const itemsOf = (order: WireOrder): string[] =>
   (JSON.parse(String(order.CartList)) as { Item: string }[]).map((line) => line.Item);
+/** Every field the search reads, in lower case. */
+const searchable = (order: WireOrder): string =>
+  [
+    order.Name,
+    order.Mobile,
+    `#${order.ID}`,
+    order.InvNo,
+    order.Address,
+    order.StoreName,
+    ...itemsOf(order),
+  ]
+    .map((field) => String(field ?? '').toLowerCase())
+    .join('\n');
 const ids = (list: readonly WireOrder[]) => list.map((order) => order.ID);
 
 async function openSearch(page: Page): Promise<void> {
@@ -164,13 +177,9 @@ test('the search filters the open orders as the person types, with no request', 
     [
       'item',
       item.toUpperCase(),
-      orders.filter((order) => itemsOf(order).some((name) => name.includes(item))),
+      orders.filter((order) => searchable(order).includes(item.toLowerCase())),
     ],
-    [
-      'two-words',
-      `${String(second.Address).split(/[\s,]+/)[0]} ${String(second.Name).split(' ')[0]}`.toLowerCase(),
-      [second],
-    ],
+    ['two-words', `${String(second.InvNo)} ${String(second.Name).split(' ')[0]}`, [second]],
   ];
   for (const [name, query, expected] of cases) {
     await field.fill(query);
@@ -269,4 +278,44 @@ test('nearest first over 20 orders whose addresses all need a lookup: the time a
   await page.screenshot({ path: `${SHOTS}/nearest-20.png` });
   // A figure for the notes, not a limit.
   console.log(`nearest first over 20 looked-up addresses: ${tookMs} ms, ${lookups.length} lookups`);
+});
+
+test('the search over 500 open orders: the time from a keystroke to the next painted frame', async () => {
+  const national = '9000000833';
+  const person = indianPhone(national);
+  await sandbox().admin.addOrders({ phone: person, place: 'coordinates' }, 500);
+  const page = await signedIn(national, false);
+  await page.getByTestId('order-card').first().waitFor();
+  await openSearch(page);
+  const typed = 'vyttila road';
+  const times: number[] = [];
+  for (let length = 1; length <= typed.length; length++) {
+    times.push(
+      await page.evaluate(
+        (text) => {
+          const field = document.querySelector<HTMLInputElement>('[data-testid="order-search"]')!;
+          const setValue = Object.getOwnPropertyDescriptor(
+            HTMLInputElement.prototype,
+            'value',
+          )!.set!;
+          const start = performance.now();
+          setValue.call(field, text);
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+          // Two frames: the one React draws in, and the one after it is painted.
+          return new Promise<number>((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(performance.now() - start)),
+            ),
+          );
+        },
+        typed.slice(0, length),
+      ),
+    );
+  }
+  expect(await page.getByRole('textbox', { name: 'Find an order' }).inputValue()).toBe(typed);
+  const sorted = [...times].sort((a, b) => a - b);
+  // A figure for the notes, not a limit.
+  console.log(
+    `search over 500 orders, keystroke to painted frame: median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, slowest ${sorted[sorted.length - 1].toFixed(1)} ms (${times.map((time) => time.toFixed(0)).join(', ')})`,
+  );
 });
