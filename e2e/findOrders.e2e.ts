@@ -3,6 +3,7 @@
 // refused. Screenshots of each state are kept for a look.
 import { mkdirSync } from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID, type WireOrder } from '../sandbox';
@@ -226,6 +227,15 @@ test('each choice of order, nearest first with the distance on each card', async
     }
     await page.screenshot({ path: `${SHOTS}/order-${name}.png` });
   }
+  // The search field and the choices read well to everyone.
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="order-list-tools"]')
+    .analyze();
+  expect(
+    violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => violation.id),
+  ).toEqual([]);
   expect(await page.getByTestId('order-distance').count()).toBe(0);
   expect(await page.getByText('Location is off. Showing the orders as received.').count()).toBe(0);
 });
