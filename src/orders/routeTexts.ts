@@ -1,30 +1,10 @@
-// The English texts of finding, ordering and routing the open orders, in one place so that the
-// catalogue can take them over.
-
-export const searchTexts = {
-  field: 'Find an order',
-  close: 'Close the search',
-  noMatch: 'No order matches',
-} as const;
-
-export const orderingNames = {
-  asReceived: 'As received',
-  nearestFirst: 'Nearest first',
-  oldestFirst: 'Oldest first',
-  cashFirst: 'Cash to collect first',
-} as const;
-
-export const orderingTexts = {
-  locationOff: 'Location is off. Showing the orders as received.',
-  /** The unit after a distance, as in "2.4 km". */
-  kilometre: 'km',
-} as const;
+// The English texts of routing the open orders, in one place so that the catalogue can take them
+// over.
 
 export const routeTexts = {
   cancel: 'Cancel',
   tooMany: 'At most 10 orders in one route',
   needsGoogleMaps: 'A route needs Google Maps',
-  newMark: 'New',
 } as const;
 
 /** The route button: "Route 1 order", "Route 3 orders". */
