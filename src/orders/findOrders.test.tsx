@@ -7,6 +7,7 @@ import type { JsonObject } from '../models/json';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { networkState } from '../platform/testing/networkStateFake';
 import { shownToasts } from '../platform/testing/toastFake';
+import { deferred } from '../shell/testing/deferred';
 import { runAddressPoints } from './nearestFirstOrder';
 import { seenOrders } from './seenOrders';
 import { kaloor, places } from './testing/routeOrders';
@@ -204,6 +205,39 @@ describe('the choice of order', () => {
     await choose('As received');
     expect(distances()).toEqual([]);
     await choose('Nearest first');
+    expect(deviceLocation.lookups.sort()).toEqual(['Nowhere Lane', 'Rose Villa']);
+  });
+
+  test('while the addresses are looked up the list stays as it was and says it is sorting', async () => {
+    const lookup = deferred<{ latitude: number; longitude: number }[]>();
+    deviceLocation.answer = (address) =>
+      address === 'Rose Villa' ? lookup.promise : Promise.resolve([]);
+    const answers = await openOrdersTab();
+    await answers.answer(0, answer);
+    openTools();
+    await choose('Nearest first');
+    expect(screen.getByLabelText('Sorting by distance')).toBeOnTheScreen();
+    expect(cardIds()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(screen.getByRole('radio', { name: 'As received', checked: true })).toBeOnTheScreen();
+    await act(async () => lookup.resolve([places.edappally]));
+    expect(screen.queryByLabelText('Sorting by distance')).toBeNull();
+    expect(cardIds()).toEqual([4, 2, 3, 1, 5, 6]);
+  });
+
+  test('a later answer while nearest first is measured and placed', async () => {
+    jest.useFakeTimers();
+    const answers = await openOrdersTab();
+    await answers.answer(0, answer);
+    openTools();
+    await choose('Nearest first');
+    await seconds(60);
+    await answers.answer(1, [
+      ...answer,
+      orderJson({ ID: 7, Latitude: 9.998, Longitude: 76.3, Date: '2024-03-05T10:00:00' }),
+    ]);
+    expect(cardIds()).toEqual([7, 4, 2, 3, 1, 5, 6]);
+    expect(within(cardOf(7)).getByTestId('order-distance').props.children).toBe('0.1 km');
+    // Each address of the run was looked up once, the new answer's included.
     expect(deviceLocation.lookups.sort()).toEqual(['Nowhere Lane', 'Rose Villa']);
   });
 
