@@ -11,7 +11,9 @@ import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { useCardSelection } from './cardSelection';
+import { CardNotes } from './CardNotes';
 import { OrderItemCard } from './OrderItemCard';
+import { seenOrders } from './seenOrders';
 import { SelectedMark } from './SelectedMark';
 
 const historyOrange = '#FF9800';
@@ -38,7 +40,10 @@ function OpenDetailsButton({ order }: { order: Order }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('orders.openOrder', { id: order.id ?? '' })}
-      onPress={() => navigation.push('OrderDetails', { order })}
+      onPress={() => {
+        if (order.id !== null) seenOrders.looked(order.id);
+        navigation.push('OrderDetails', { order });
+      }}
       style={styles.arrowButton}
     >
       <MaterialIcons name="arrow-forward" size={24} color="#000000" />
@@ -59,7 +64,12 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded, selected: selecting.selected }}
-          onPress={() => selecting.onPress(onToggle)}
+          onPress={() =>
+            selecting.onPress(() => {
+              if (!isHistory && order.id !== null) seenOrders.looked(order.id);
+              onToggle();
+            })
+          }
           onLongPress={selecting.onLongPress}
           style={styles.headerMain}
         >
@@ -80,6 +90,7 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
             </View>
             <Text style={styles.subtitle}>{order.storeName ?? ''}</Text>
             <Text style={styles.subtitle}>{`${order.name ?? ''} ${order.address ?? ''}`}</Text>
+            {isHistory ? null : <CardNotes id={order.id} />}
           </View>
         </Pressable>
         {isHistory ? <View style={styles.historyEnd} /> : <OpenDetailsButton order={order} />}

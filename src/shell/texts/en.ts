@@ -126,5 +126,20 @@ export const en = {
     today: "Today's Orders Delivered",
     monthly: 'Monthly Orders Delivered',
   },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'Find an order',
+    close: 'Close the search',
+    noMatch: 'No order matches',
+    orderBy: 'Order of the list',
+    asReceived: 'As received',
+    nearestFirst: 'Nearest first',
+    oldestFirst: 'Oldest first',
+    cashFirst: 'Cash to collect first',
+    arranging: 'Sorting by distance',
+    locationOff: 'Location is off. Showing the orders as received.',
+    kilometre: 'km',
+    newMark: 'New',
+  },
   requestLayer: requestLayerTexts,
 } as const;

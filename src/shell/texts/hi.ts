@@ -124,6 +124,21 @@ export const hi: Catalogue = {
     today: 'आज डिलीवर किए गए ऑर्डर',
     monthly: 'इस महीने डिलीवर किए गए ऑर्डर',
   },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ऑर्डर खोजें',
+    close: 'खोज बंद करें',
+    noMatch: 'कोई ऑर्डर नहीं मिला',
+    orderBy: 'सूची का क्रम',
+    asReceived: 'आने के क्रम में',
+    nearestFirst: 'पास वाले पहले',
+    oldestFirst: 'पुराने पहले',
+    cashFirst: 'कैश वाले पहले',
+    arranging: 'दूरी से क्रम लग रहा है',
+    locationOff: 'लोकेशन बंद है। ऑर्डर आने के क्रम में दिख रहे हैं।',
+    kilometre: 'कि.मी.',
+    newMark: 'नया',
+  },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',
     noConnection: 'बैक ऑफिस से कनेक्शन नहीं है।',

@@ -124,6 +124,21 @@ export const kn: Catalogue = {
     today: 'ಇಂದು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
     monthly: 'ಈ ತಿಂಗಳು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
   },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ಆರ್ಡರ್ ಹುಡುಕಿ',
+    close: 'ಹುಡುಕಾಟ ಮುಚ್ಚಿ',
+    noMatch: 'ಯಾವುದೇ ಆರ್ಡರ್ ಸಿಗಲಿಲ್ಲ',
+    orderBy: 'ಪಟ್ಟಿಯ ಕ್ರಮ',
+    asReceived: 'ಬಂದ ಕ್ರಮದಲ್ಲಿ',
+    nearestFirst: 'ಹತ್ತಿರದವು ಮೊದಲು',
+    oldestFirst: 'ಹಳೆಯವು ಮೊದಲು',
+    cashFirst: 'ಕ್ಯಾಶ್ ಪಡೆಯಬೇಕಾದವು ಮೊದಲು',
+    arranging: 'ದೂರದ ಪ್ರಕಾರ ಜೋಡಿಸಲಾಗುತ್ತಿದೆ',
+    locationOff: 'ಲೊಕೇಶನ್ ಆಫ್ ಆಗಿದೆ. ಆರ್ಡರ್‌ಗಳನ್ನು ಬಂದ ಕ್ರಮದಲ್ಲಿ ತೋರಿಸಲಾಗುತ್ತಿದೆ.',
+    kilometre: 'ಕಿ.ಮೀ.',
+    newMark: 'ಹೊಸದು',
+  },
   requestLayer: {
     insecureAddress: 'ಸರ್ವರ್ ವಿಳಾಸ ಸುರಕ್ಷಿತವಾಗಿಲ್ಲ',
     noConnection: 'ಬ್ಯಾಕ್ ಆಫೀಸ್‌ಗೆ ಸಂಪರ್ಕ ಇಲ್ಲ.',

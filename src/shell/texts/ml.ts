@@ -124,6 +124,21 @@ export const ml: Catalogue = {
     today: 'ഇന്ന് ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
     monthly: 'ഈ മാസം ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
   },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ഓർഡർ തിരയുക',
+    close: 'തിരയൽ അടയ്ക്കുക',
+    noMatch: 'ഒരു ഓർഡറും കണ്ടെത്തിയില്ല',
+    orderBy: 'ലിസ്റ്റിന്റെ ക്രമം',
+    asReceived: 'വന്ന ക്രമത്തിൽ',
+    nearestFirst: 'അടുത്തുള്ളവ ആദ്യം',
+    oldestFirst: 'പഴയവ ആദ്യം',
+    cashFirst: 'ക്യാഷ് വാങ്ങേണ്ടവ ആദ്യം',
+    arranging: 'ദൂരം നോക്കി ക്രമീകരിക്കുന്നു',
+    locationOff: 'ലൊക്കേഷൻ ഓഫാണ്. ഓർഡറുകൾ വന്ന ക്രമത്തിൽ കാണിക്കുന്നു.',
+    kilometre: 'കി.മീ.',
+    newMark: 'പുതിയത്',
+  },
   requestLayer: {
     insecureAddress: 'സെർവർ വിലാസം സുരക്ഷിതമല്ല',
     noConnection: 'ബാക്ക് ഓഫീസുമായി കണക്ഷൻ ഇല്ല.',

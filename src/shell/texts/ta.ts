@@ -124,6 +124,21 @@ export const ta: Catalogue = {
     today: 'இன்று டெலிவரி செய்த ஆர்டர்கள்',
     monthly: 'இந்த மாதம் டெலிவரி செய்த ஆர்டர்கள்',
   },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ஆர்டரைத் தேடு',
+    close: 'தேடலை மூடு',
+    noMatch: 'எந்த ஆர்டரும் பொருந்தவில்லை',
+    orderBy: 'பட்டியலின் வரிசை',
+    asReceived: 'வந்த வரிசையில்',
+    nearestFirst: 'அருகில் உள்ளவை முதலில்',
+    oldestFirst: 'பழையவை முதலில்',
+    cashFirst: 'கேஷ் வாங்க வேண்டியவை முதலில்',
+    arranging: 'தூரப்படி வரிசைப்படுத்துகிறது',
+    locationOff: 'லொகேஷன் ஆஃப் ஆக உள்ளது. ஆர்டர்கள் வந்த வரிசையில் காட்டப்படுகின்றன.',
+    kilometre: 'கி.மீ.',
+    newMark: 'புதியது',
+  },
   requestLayer: {
     insecureAddress: 'சர்வர் முகவரி பாதுகாப்பற்றது',
     noConnection: 'பேக் ஆஃபீஸுடன் இணைப்பு இல்லை.',
