@@ -83,6 +83,12 @@ const phoneStandIns = [
     importer: withinApp,
     file: inProject('bundleParts/reactI18nextHooks.js'),
   },
+  // Crash reports read stack frames offline: no source-map lookup.
+  {
+    moduleName: 'stacktrace-gps',
+    importer: withinLibrary('stacktrace-js'),
+    file: inProject('bundleParts/stackTraceGpsOffline.js'),
+  },
   // The map adapter: the map and its markers, without the other overlays and tile layers.
   {
     moduleName: 'react-native-maps',

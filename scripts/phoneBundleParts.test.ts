@@ -38,6 +38,7 @@ const nativeStackView = library(
   'lib/module/views/NativeStackView.native.js',
 );
 const qrCode = library('react-native-qrcode-svg', 'src/index.js');
+const stackTrace = library('stacktrace-js', 'stacktrace.js');
 const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
 const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
 const simReader = inProject('src/platform/simReaderAdapter.native.ts');
@@ -109,6 +110,9 @@ describe('the stand-ins Metro hands out', () => {
     [appScreen, 'react-i18next', 'android', inProject('bundleParts/reactI18nextHooks.js')],
     [appScreen, 'react-i18next', 'web', 'usual'],
     [otherLibrary, 'react-i18next', 'android', 'usual'],
+    // Crash reports' stack frames, read offline.
+    [stackTrace, 'stacktrace-gps', 'android', inProject('bundleParts/stackTraceGpsOffline.js')],
+    [stackTrace, 'stacktrace-gps', 'web', 'usual'],
     // The map and its markers, for the map adapter only.
     [
       mapAdapter,
