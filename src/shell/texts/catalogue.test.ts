@@ -1,7 +1,7 @@
 import { requestLayerTexts } from '../../server/requestLayerTexts';
 import { catalogueLoaders, firstSpokenLanguage, languages, type Catalogue } from './catalogue';
 import { en } from './en';
-import { unfetchedPageTexts } from './i18n';
+import { unfetchedPageTexts } from './startTexts';
 
 type Entry = readonly [key: string, text: unknown];
 

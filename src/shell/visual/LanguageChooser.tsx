@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { languageNames, languages, type Language } from '../texts/catalogue';
-import { currentLanguage, useTexts } from '../texts/i18n';
+import { currentLanguage } from '../texts/shownLanguage';
+import { useStartTexts } from '../texts/startTexts';
 import { chooseLanguage } from '../texts/languageChoice';
 import { theme } from '../theme';
 import { DropDownArrow } from './DropDownArrow';
@@ -25,7 +26,7 @@ export function LanguageChooser({
   open?: boolean;
   onOpenChange?: (open: boolean) => void;
 }) {
-  const t = useTexts();
+  const t = useStartTexts();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = keptOpen ?? ownOpen;
   const setOpen = (next: boolean) => {
