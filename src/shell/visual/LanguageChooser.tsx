@@ -54,7 +54,9 @@ export function LanguageChooser({
       >
         <MaterialIconsOnDemand name="translate" size={20} color={theme.iconColor} />
         {labelled ? <Text style={styles.title}>{t('language.title')}</Text> : null}
-        <Text style={[styles.current, labelled && styles.currentAtEnd]} lang={shown}>
+        {/* No lang of its own: the page declares the shown language, and working out a text's
+            writing direction from its lang is slow enough to hold back the first page. */}
+        <Text style={[styles.current, labelled && styles.currentAtEnd]}>
           {languageNames[shown]}
         </Text>
         <DropDownArrow open={open} color={theme.iconColor} />
