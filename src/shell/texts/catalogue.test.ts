@@ -3,7 +3,7 @@ import PolyfillPluralRules from 'intl-pluralrules/plural-rules';
 import { requestLayerTexts } from '../../server/requestLayerTexts';
 import { catalogueLoaders, firstSpokenLanguage, languages, type Catalogue } from './catalogue';
 import { en } from './en';
-import { unfetchedPageTexts } from './i18n';
+import { unfetchedPageTexts } from './startTexts';
 
 type Entry = readonly [key: string, text: unknown];
 
