@@ -156,8 +156,11 @@ export function OrderList({
         contentContainerStyle={styles.content}
         alwaysBounceVertical={pullable === 'always'}
         initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={7}
+        // Measured on a long list: every mounted card holds a few dozen components, so a list
+        // scrolled to its end keeps one and a half screens of them on each side and no more, and
+        // adds them two at a time so no frame waits for a large batch.
+        maxToRenderPerBatch={2}
+        windowSize={4}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_width, height) => setContentHeight(height)}
         onScroll={
