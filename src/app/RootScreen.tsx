@@ -4,7 +4,7 @@ import { auth, type AuthUser } from '../platform/auth';
 import { LoginCodeWidget } from '../signin/LoginCodeWidget';
 import { LoginPage } from '../signin/LoginPage';
 import { LoadingScreen, loginPageIsCertain, startPageDraft } from './AppRoot';
-import { Home } from './Home';
+import { Home } from './navigation/laterPages';
 import { Shared } from '../shell/Shared';
 
 /** What the authentication-state stream has said so far. */

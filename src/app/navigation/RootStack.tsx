@@ -3,19 +3,21 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { MapUiPage } from '../../map/MapUiPage';
-import { OrderDetails } from '../../orders/OrderDetails';
-import { PaymentWidget } from '../../payment/PaymentWidget';
-import { UPIQrDisplayWidget } from '../../payment/UPIQrDisplayWidget';
-import { CountrySearch } from '../../signin/CountrySearch';
 import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
 import { LoginPage } from '../../signin/LoginPage';
 import { OtpPageWidget } from '../../signin/OtpPageWidget';
 import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { CrashBoundary } from '../ErrorBoundaries';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
-import { Home } from '../Home';
 import { RootScreen } from '../RootScreen';
+import {
+  CountrySearch,
+  Home,
+  MapUiPage,
+  OrderDetails,
+  PaymentWidget,
+  UPIQrDisplayWidget,
+} from './laterPages';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settleScreenResult } from '../../shell/navigation/screenResults';
 
