@@ -95,6 +95,25 @@ const phoneStandIns = [
     importer: fromFile('src/platform/mapViewAdapter.native.tsx'),
     file: inProject('bundleParts/reactNativeMapsForMapView.js'),
   },
+  // React Navigation reads colours only for the badges of header items, which the app gives none:
+  // it shares Paper's copy of the colour library instead of bundling a second one.
+  {
+    moduleName: 'color',
+    importer: withinLibrary('@react-navigation'),
+    file: require.resolve('color', { paths: [inLibrary('react-native-paper', '')] }),
+  },
+  // react-native-map-link's own choice popup and the app pictures it shows: the app asks for the
+  // installed apps' names and draws its own list.
+  {
+    moduleName: './components/popup/Popup',
+    importer: withinLibrary('react-native-map-link'),
+    file: inProject('bundleParts/mapLinkNoPopup.js'),
+  },
+  {
+    moduleName: (name) => /^\.\/images\/[\w-]+\.png$/.test(name),
+    importer: withinLibrary('react-native-map-link'),
+    file: inProject('bundleParts/mapLinkNoPicture.js'),
+  },
   // The SIM reader only parses numbers: the module of that one function, which is the default
   // export of the entry point it imports, without number search in text or formatting as you type.
   {

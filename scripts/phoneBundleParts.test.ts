@@ -40,6 +40,18 @@ const nativeStackView = library(
 const qrCode = library('react-native-qrcode-svg', 'src/index.js');
 const stackTrace = library('stacktrace-js', 'stacktrace.js');
 const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
+const headerConfig = library(
+  '@react-navigation/native-stack',
+  'lib/module/views/useHeaderConfigProps.js',
+);
+const paperColor = relative(
+  projectRoot,
+  require.resolve('color', {
+    paths: [dirname(require.resolve('react-native-paper/package.json'))],
+  }),
+);
+const mapLink = library('react-native-map-link', 'lib/index.js');
+const mapLinkConstants = library('react-native-map-link', 'lib/constants.js');
 const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
 const simReader = inProject('src/platform/simReaderAdapter.native.ts');
 const appScreen = inProject('src/orders/OrderCard.tsx');
@@ -131,6 +143,21 @@ describe('the stand-ins Metro hands out', () => {
     ],
     [appScreen, 'libphonenumber-js/core', 'android', 'usual'],
     [simReader, 'libphonenumber-js', 'android', 'usual'],
+    // React Navigation shares Paper's colour library; Paper keeps its own.
+    [headerConfig, 'color', 'android', paperColor],
+    [headerConfig, 'color', 'web', 'usual'],
+    [paperButton, 'color', 'android', 'usual'],
+    // react-native-map-link without its popup and the popup's pictures.
+    [mapLink, './components/popup/Popup', 'android', inProject('bundleParts/mapLinkNoPopup.js')],
+    [mapLink, './components/popup/Popup', 'web', 'usual'],
+    [
+      mapLinkConstants,
+      './images/waze.png',
+      'android',
+      inProject('bundleParts/mapLinkNoPicture.js'),
+    ],
+    [mapLinkConstants, './images/waze.png', 'web', 'usual'],
+    [appScreen, './images/waze.png', 'android', 'usual'],
   ])('%s importing %s for %s gets %s', (origin, moduleName, platform, expected) => {
     expect(resolved(join(projectRoot, origin), moduleName, platform)).toBe(
       expected === 'usual' ? expected : join(projectRoot, expected),
@@ -296,4 +323,21 @@ describe('the kept tables', () => {
     const committed = JSON.parse(readFileSync(metadataFile, 'utf8')) as object;
     expect(committed).toEqual(parsingMetadata());
   });
+});
+
+test('react-native-map-link’s pictures and popup are only handed out, never read by the app', () => {
+  const adapter = readFileSync(
+    join(projectRoot, 'src/platform/navigationAppsAdapter.native.ts'),
+    'utf8',
+  );
+  expect(adapter).toMatch(/apps\.map\(\(\{ id, name \}\) => \(\{ id, name \}\)\)/);
+  expect(adapter).not.toMatch(/\bPopup\b|\.icon\b/);
+});
+
+test('the native stack reads colours only for header items, which the app gives none', () => {
+  const config = readFileSync(join(projectRoot, headerConfig), 'utf8');
+  expect([...config.matchAll(/\bcolor\(/g)]).toHaveLength(1);
+  expect(config).toMatch(/const badgeTextColor = color\(/);
+  const appCode = sourcesIn('src').map((file) => readFileSync(join(projectRoot, file), 'utf8'));
+  expect(appCode.filter((code) => /header(Left|Right)Items|BarButtonItems/.test(code))).toEqual([]);
 });
