@@ -95,6 +95,14 @@ const phoneStandIns = [
     importer: fromFile('src/platform/mapViewAdapter.native.tsx'),
     file: inProject('bundleParts/reactNativeMapsForMapView.js'),
   },
+  // react-native-svg without its parsers of transforms given as text.
+  {
+    moduleName: (name, origin) =>
+      (name === './transform' || name === './transformToRn') &&
+      origin.endsWith(['lib', 'extract', 'extractTransform.ts'].join(path.sep)),
+    importer: withinLibrary('react-native-svg'),
+    file: inProject('bundleParts/reactNativeSvgNoTransformText.js'),
+  },
   // React Navigation reads colours only for the badges of header items, which the app gives none:
   // it shares Paper's copy of the colour library instead of bundling a second one.
   {

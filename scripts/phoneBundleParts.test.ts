@@ -50,6 +50,8 @@ const paperColor = relative(
     paths: [dirname(require.resolve('react-native-paper/package.json'))],
   }),
 );
+const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
+const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
 const mapLink = library('react-native-map-link', 'lib/index.js');
 const mapLinkConstants = library('react-native-map-link', 'lib/constants.js');
 const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
@@ -147,6 +149,12 @@ describe('the stand-ins Metro hands out', () => {
     [headerConfig, 'color', 'android', paperColor],
     [headerConfig, 'color', 'web', 'usual'],
     [paperButton, 'color', 'android', 'usual'],
+    // react-native-svg without its parsers of transforms given as text.
+    ...['./transform', './transformToRn'].flatMap((parser) => [
+      [svgTransform, parser, 'android', inProject('bundleParts/reactNativeSvgNoTransformText.js')],
+      [svgTransform, parser, 'web', 'usual'],
+      [svgProps, parser, 'android', 'usual'],
+    ]),
     // react-native-map-link without its popup and the popup's pictures.
     [mapLink, './components/popup/Popup', 'android', inProject('bundleParts/mapLinkNoPopup.js')],
     [mapLink, './components/popup/Popup', 'web', 'usual'],
@@ -340,4 +348,15 @@ test('the native stack reads colours only for header items, which the app gives 
   expect(config).toMatch(/const badgeTextColor = color\(/);
   const appCode = sourcesIn('src').map((file) => readFileSync(join(projectRoot, file), 'utf8'));
   expect(appCode.filter((code) => /header(Left|Right)Items|BarButtonItems/.test(code))).toEqual([]);
+});
+
+test('the QR code, the one drawing made with react-native-svg, gives no transform', () => {
+  const users = sourcesIn('src').filter(
+    (file) =>
+      !/\.test\.tsx?$/.test(file) &&
+      /from 'react-native-(svg|qrcode-svg)'/.test(readFileSync(join(projectRoot, file), 'utf8')),
+  );
+  expect(users).toEqual([join('src', 'platform', 'qrCodeAdapter.tsx')]);
+  for (const file of [...users, qrCode])
+    expect(readFileSync(join(projectRoot, file), 'utf8')).not.toMatch(/\btransform\s*[=:]/);
 });
