@@ -5,7 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { iconSets, keptGlyphs, type IconSetName } from './iconGlyphs';
-import { metadataFile, parsingMetadata } from './phoneNumberMetadata';
+import { parsingMetadata } from './phoneNumberMetadata';
+import { phoneNumberMetadataJson } from '../src/platform/phoneNumberMetadata';
 import { projectRoot } from './testing/projectCopy';
 
 type Resolution = { type: string; filePath?: string };
@@ -328,8 +329,7 @@ describe('the kept tables', () => {
   });
 
   test('the phone-number metadata is the library’s compact metadata without the formats', () => {
-    const committed = JSON.parse(readFileSync(metadataFile, 'utf8')) as object;
-    expect(committed).toEqual(parsingMetadata());
+    expect(JSON.parse(phoneNumberMetadataJson)).toEqual(parsingMetadata());
   });
 });
 
