@@ -95,6 +95,11 @@ const phoneStandIns = [
     importer: fromFile('src/platform/mapViewAdapter.native.tsx'),
     file: inProject('bundleParts/reactNativeMapsForMapView.js'),
   },
+  {
+    moduleName: 'qrcode',
+    importer: withinLibrary('react-native-qrcode-svg'),
+    file: inProject('bundleParts/qrcodeMatrix.js'),
+  },
   // react-native-svg without its parsers of transforms given as text.
   {
     moduleName: (name, origin) =>

@@ -51,6 +51,7 @@ const paperColor = relative(
     paths: [dirname(require.resolve('react-native-paper/package.json'))],
   }),
 );
+const qrMatrix = library('react-native-qrcode-svg', 'src/genMatrix.js');
 const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
 const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
 const mapLink = library('react-native-map-link', 'lib/index.js');
@@ -150,6 +151,9 @@ describe('the stand-ins Metro hands out', () => {
     [headerConfig, 'color', 'android', paperColor],
     [headerConfig, 'color', 'web', 'usual'],
     [paperButton, 'color', 'android', 'usual'],
+    [qrMatrix, 'qrcode', 'android', inProject('bundleParts/qrcodeMatrix.js')],
+    [qrMatrix, 'qrcode', 'web', 'usual'],
+    [appScreen, 'qrcode', 'android', 'usual'],
     // react-native-svg without its parsers of transforms given as text.
     ...['./transform', './transformToRn'].flatMap((parser) => [
       [svgTransform, parser, 'android', inProject('bundleParts/reactNativeSvgNoTransformText.js')],
@@ -359,4 +363,13 @@ test('the QR code, the one drawing made with react-native-svg, gives no transfor
   expect(users).toEqual([join('src', 'platform', 'qrCodeAdapter.tsx')]);
   for (const file of [...users, qrCode])
     expect(readFileSync(join(projectRoot, file), 'utf8')).not.toMatch(/\btransform\s*[=:]/);
+});
+
+test('react-native-qrcode-svg uses nothing of qrcode but its matrix', () => {
+  const uses = sourcesIn(library('react-native-qrcode-svg', 'src'))
+    .map((file) => readFileSync(join(projectRoot, file), 'utf8'))
+    .filter((code) => code.includes("from 'qrcode'"));
+  expect(uses).toHaveLength(1);
+  expect([...uses[0].matchAll(/\bQRCode\.(\w+)/g)].map(([, name]) => name)).toEqual(['create']);
+  expect(exportedNames(join(projectRoot, 'bundleParts/qrcodeMatrix.js'))).toEqual(['create']);
 });
