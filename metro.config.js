@@ -77,6 +77,15 @@ const phoneStandIns = [
     importer: withinLibrary(path.join('@react-navigation', 'native-stack')),
     file: inProject('bundleParts/reactNavigationElementsForNativeStack.js'),
   },
+  // React Navigation's native entry point: the parts the app, the native stack and its elements use.
+  {
+    moduleName: '@react-navigation/native',
+    importer: (origin) =>
+      withinApp(origin) ||
+      withinLibrary(path.join('@react-navigation', 'native-stack'))(origin) ||
+      withinLibrary(path.join('@react-navigation', 'elements'))(origin),
+    file: inProject('bundleParts/reactNavigationNativeForApp.js'),
+  },
   // react-i18next's plugin and hook, the two parts the app uses.
   {
     moduleName: 'react-i18next',

@@ -52,6 +52,7 @@ const paperColor = relative(
   }),
 );
 const qrMatrix = library('react-native-qrcode-svg', 'src/genMatrix.js');
+const headerTitle = library('@react-navigation/elements', 'lib/module/Header/HeaderTitle.js');
 const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
 const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
 const mapLink = library('react-native-map-link', 'lib/index.js');
@@ -154,6 +155,15 @@ describe('the stand-ins Metro hands out', () => {
     [qrMatrix, 'qrcode', 'android', inProject('bundleParts/qrcodeMatrix.js')],
     [qrMatrix, 'qrcode', 'web', 'usual'],
     [appScreen, 'qrcode', 'android', 'usual'],
+    // React Navigation's native entry point: its parts for the app, the native stack and elements.
+    ...[appScreen, nativeStackView, headerTitle].map((origin) => [
+      origin,
+      '@react-navigation/native',
+      'android',
+      inProject('bundleParts/reactNavigationNativeForApp.js'),
+    ]),
+    [appScreen, '@react-navigation/native', 'web', 'usual'],
+    [otherLibrary, '@react-navigation/native', 'android', 'usual'],
     // react-native-svg without its parsers of transforms given as text.
     ...['./transform', './transformToRn'].flatMap((parser) => [
       [svgTransform, parser, 'android', inProject('bundleParts/reactNativeSvgNoTransformText.js')],
@@ -230,6 +240,12 @@ const appFiles = (moduleName: string) =>
     readFileSync(join(projectRoot, file), 'utf8').includes(`from '${moduleName}'`),
   );
 
+/** The library files a part of bundleParts re-exports from, relative to the project. */
+const reachedFiles = (part: string) =>
+  [...readFileSync(join(projectRoot, part), 'utf8').matchAll(/from '(\.\.\/[^']+)'/g)].map(
+    ([, path]) => join(dirname(part), path),
+  );
+
 function sourcesIn(folder: string): string[] {
   return readdirSync(join(projectRoot, folder), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.js') || file.endsWith('.ts') || file.endsWith('.tsx'))
@@ -249,6 +265,17 @@ describe('the narrowed entry points', () => {
       file,
       '@react-navigation/elements',
       'bundleParts/reactNavigationElementsForNativeStack.js',
+    ]),
+    ...[
+      ...appFiles('@react-navigation/native'),
+      ...nativeStackFiles('@react-navigation/native'),
+      ...reachedFiles('bundleParts/reactNavigationElementsForNativeStack.js').filter((file) =>
+        readFileSync(join(projectRoot, file), 'utf8').includes("from '@react-navigation/native'"),
+      ),
+    ].map((file) => [
+      file,
+      '@react-navigation/native',
+      'bundleParts/reactNavigationNativeForApp.js',
     ]),
     ...appFiles('react-i18next').map((file) => [
       file,
