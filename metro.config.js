@@ -86,6 +86,11 @@ const phoneStandIns = [
       withinLibrary(path.join('@react-navigation', 'elements'))(origin),
     file: inProject('bundleParts/reactNavigationNativeForApp.js'),
   },
+  {
+    moduleName: '@react-navigation/routers',
+    importer: withinLibrary(path.join('@react-navigation', 'core')),
+    file: inProject('bundleParts/reactNavigationRoutersForCore.js'),
+  },
   // react-i18next's plugin and hook, the two parts the app uses.
   {
     moduleName: 'react-i18next',

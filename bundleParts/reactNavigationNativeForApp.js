@@ -4,13 +4,15 @@ export { DefaultTheme } from '../node_modules/@react-navigation/native/lib/modul
 export { NavigationContainer } from '../node_modules/@react-navigation/native/lib/module/NavigationContainer.js';
 export { useLocale } from '../node_modules/@react-navigation/native/lib/module/useLocale.js';
 export {
+  StackActions,
+  StackRouter,
+} from '../node_modules/@react-navigation/routers/lib/module/StackRouter.js';
+export {
   CommonActions,
   createNavigationContainerRef,
   createNavigatorFactory,
   createScreenFactory,
   NavigationProvider,
-  StackActions,
-  StackRouter,
   useIsFocused,
   useNavigation,
   useNavigationBuilder,

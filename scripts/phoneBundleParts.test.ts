@@ -53,6 +53,7 @@ const paperColor = relative(
 );
 const qrMatrix = library('react-native-qrcode-svg', 'src/genMatrix.js');
 const headerTitle = library('@react-navigation/elements', 'lib/module/Header/HeaderTitle.js');
+const coreContainer = library('@react-navigation/core', 'lib/module/BaseNavigationContainer.js');
 const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
 const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
 const mapLink = library('react-native-map-link', 'lib/index.js');
@@ -163,6 +164,15 @@ describe('the stand-ins Metro hands out', () => {
       inProject('bundleParts/reactNavigationNativeForApp.js'),
     ]),
     [appScreen, '@react-navigation/native', 'web', 'usual'],
+    // React Navigation's core gets the common actions alone of its routers.
+    [
+      coreContainer,
+      '@react-navigation/routers',
+      'android',
+      inProject('bundleParts/reactNavigationRoutersForCore.js'),
+    ],
+    [coreContainer, '@react-navigation/routers', 'web', 'usual'],
+    [nativeStackView, '@react-navigation/routers', 'android', 'usual'],
     [otherLibrary, '@react-navigation/native', 'android', 'usual'],
     // react-native-svg without its parsers of transforms given as text.
     ...['./transform', './transformToRn'].flatMap((parser) => [
@@ -399,4 +409,37 @@ test('react-native-qrcode-svg uses nothing of qrcode but its matrix', () => {
   expect(uses).toHaveLength(1);
   expect([...uses[0].matchAll(/\bQRCode\.(\w+)/g)].map(([, name]) => name)).toEqual(['create']);
   expect(exportedNames(join(projectRoot, 'bundleParts/qrcodeMatrix.js'))).toEqual(['create']);
+});
+
+describe('React Navigation’s core and its routers on the phone', () => {
+  const core = library('@react-navigation/core', 'lib/module');
+  const routersImports = sourcesIn(core)
+    .map((file) => [file, readFileSync(join(projectRoot, file), 'utf8')] as const)
+    .filter(([, code]) => code.includes("from '@react-navigation/routers'"));
+
+  test('core’s modules import nothing but the common actions from the routers', () => {
+    const named = routersImports
+      .filter(([file]) => !file.endsWith('index.js'))
+      .flatMap(([file]) => importedNames(join(projectRoot, file), '@react-navigation/routers'));
+    expect(named.length).toBeGreaterThan(0);
+    expect(new Set(named)).toEqual(new Set(['CommonActions']));
+    expect(
+      readFileSync(join(projectRoot, 'bundleParts/reactNavigationRoutersForCore.js'), 'utf8'),
+    ).toMatch(
+      /import \* as CommonActions from '[^']+\/routers\/lib\/module\/CommonActions\.js';\s+export \{ CommonActions \};/,
+    );
+  });
+
+  test('what the app takes from core’s entry point is core’s own or the common actions', () => {
+    const part = join(projectRoot, 'bundleParts/reactNavigationNativeForApp.js');
+    const fromCore = /export \{([^}]*)\} from '[^']+\/core\/lib\/module\/index\.js'/.exec(
+      readFileSync(part, 'utf8'),
+    );
+    const taken = fromCore![1]
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
+    const coreOwn = exportedNames(join(projectRoot, core, 'index.js'));
+    expect(taken.filter((name) => !coreOwn.includes(name))).toEqual(['CommonActions']);
+  });
 });
