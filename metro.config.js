@@ -87,6 +87,11 @@ const phoneStandIns = [
     file: inProject('bundleParts/reactNavigationNativeForApp.js'),
   },
   {
+    moduleName: '@react-navigation/core',
+    importer: withinLibrary(path.join('@react-navigation', 'native')),
+    file: inProject('bundleParts/reactNavigationCoreForNative.js'),
+  },
+  {
     moduleName: '@react-navigation/routers',
     importer: withinLibrary(path.join('@react-navigation', 'core')),
     file: inProject('bundleParts/reactNavigationRoutersForCore.js'),

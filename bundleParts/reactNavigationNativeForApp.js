@@ -18,4 +18,4 @@ export {
   useNavigationBuilder,
   usePreventRemoveContext,
   useTheme,
-} from '../node_modules/@react-navigation/core/lib/module/index.js';
+} from './reactNavigationCoreForNative.js';

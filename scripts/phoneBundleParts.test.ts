@@ -54,6 +54,7 @@ const paperColor = relative(
 const qrMatrix = library('react-native-qrcode-svg', 'src/genMatrix.js');
 const headerTitle = library('@react-navigation/elements', 'lib/module/Header/HeaderTitle.js');
 const coreContainer = library('@react-navigation/core', 'lib/module/BaseNavigationContainer.js');
+const nativeContainer = library('@react-navigation/native', 'lib/module/NavigationContainer.js');
 const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
 const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
 const mapLink = library('react-native-map-link', 'lib/index.js');
@@ -172,6 +173,14 @@ describe('the stand-ins Metro hands out', () => {
       inProject('bundleParts/reactNavigationRoutersForCore.js'),
     ],
     [coreContainer, '@react-navigation/routers', 'web', 'usual'],
+    [
+      nativeContainer,
+      '@react-navigation/core',
+      'android',
+      inProject('bundleParts/reactNavigationCoreForNative.js'),
+    ],
+    [nativeContainer, '@react-navigation/core', 'web', 'usual'],
+    [nativeStackView, '@react-navigation/core', 'android', 'usual'],
     [nativeStackView, '@react-navigation/routers', 'android', 'usual'],
     [otherLibrary, '@react-navigation/native', 'android', 'usual'],
     // react-native-svg without its parsers of transforms given as text.
@@ -255,6 +264,22 @@ const reachedFiles = (part: string) =>
   [...readFileSync(join(projectRoot, part), 'utf8').matchAll(/from '(\.\.\/[^']+)'/g)].map(
     ([, path]) => join(dirname(part), path),
   );
+
+/** The modules `files` reach through relative imports, a .native.js sibling winning as on a phone. */
+function reachedModules(files: string[]): string[] {
+  const reached = new Set<string>();
+  const visit = (file: string) => {
+    const phone = file.replace(/(?<!\.native)\.js$/, '.native.js');
+    const actual = existsSync(join(projectRoot, phone)) ? phone : file;
+    if (reached.has(actual)) return;
+    reached.add(actual);
+    const code = readFileSync(join(projectRoot, actual), 'utf8');
+    for (const [, path] of code.matchAll(/from "(\.\.?\/[^"]+\.js)"/g))
+      visit(join(dirname(actual), path));
+  };
+  files.forEach(visit);
+  return [...reached];
+}
 
 function sourcesIn(folder: string): string[] {
   return readdirSync(join(projectRoot, folder), { recursive: true, encoding: 'utf8' })
@@ -430,16 +455,35 @@ describe('React Navigation’s core and its routers on the phone', () => {
     );
   });
 
-  test('what the app takes from core’s entry point is core’s own or the common actions', () => {
-    const part = join(projectRoot, 'bundleParts/reactNavigationNativeForApp.js');
-    const fromCore = /export \{([^}]*)\} from '[^']+\/core\/lib\/module\/index\.js'/.exec(
-      readFileSync(part, 'utf8'),
+  test('the native modules the phone bundles find what they import from the core in its part', () => {
+    const nativeFiles = reachedModules(
+      reachedFiles('bundleParts/reactNavigationNativeForApp.js').filter((file) =>
+        file.includes(join('@react-navigation', 'native', 'lib')),
+      ),
+    ).filter((file) =>
+      readFileSync(join(projectRoot, file), 'utf8').includes("from '@react-navigation/core'"),
     );
-    const taken = fromCore![1]
-      .split(',')
-      .map((name) => name.trim())
-      .filter(Boolean);
-    const coreOwn = exportedNames(join(projectRoot, core, 'index.js'));
-    expect(taken.filter((name) => !coreOwn.includes(name))).toEqual(['CommonActions']);
+    expect(nativeFiles).toContain(
+      library('@react-navigation/native', 'lib/module/NavigationContainer.js'),
+    );
+    const wanted = [
+      ...nativeFiles.flatMap((file) =>
+        importedNames(join(projectRoot, file), '@react-navigation/core'),
+      ),
+      ...exportedNames(join(projectRoot, 'bundleParts/reactNavigationNativeForApp.js')).filter(
+        (name) =>
+          name !== '' &&
+          ![
+            'DefaultTheme',
+            'NavigationContainer',
+            'useLocale',
+            'StackActions',
+            'StackRouter',
+          ].includes(name),
+      ),
+    ];
+    expect(exportedNames(join(projectRoot, 'bundleParts/reactNavigationCoreForNative.js'))).toEqual(
+      expect.arrayContaining([...new Set(wanted)]),
+    );
   });
 });
