@@ -127,6 +127,11 @@ const phoneStandIns = [
     importer: withinLibrary('react-native-svg'),
     file: inProject('bundleParts/reactNativeSvgNoTransformText.js'),
   },
+  {
+    moduleName: '../lib/SvgTouchableMixin',
+    importer: withinLibrary('react-native-svg'),
+    file: inProject('bundleParts/reactNativeSvgNoPressing.js'),
+  },
   // React Navigation reads colours only for the badges of header items, which the app gives none:
   // it shares Paper's copy of the colour library instead of bundling a second one.
   {

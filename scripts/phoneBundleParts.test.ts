@@ -55,6 +55,7 @@ const qrMatrix = library('react-native-qrcode-svg', 'src/genMatrix.js');
 const headerTitle = library('@react-navigation/elements', 'lib/module/Header/HeaderTitle.js');
 const coreContainer = library('@react-navigation/core', 'lib/module/BaseNavigationContainer.js');
 const nativeContainer = library('@react-navigation/native', 'lib/module/NavigationContainer.js');
+const svgShape = library('react-native-svg', 'src/elements/Shape.tsx');
 const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
 const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
 const mapLink = library('react-native-map-link', 'lib/index.js');
@@ -189,6 +190,13 @@ describe('the stand-ins Metro hands out', () => {
       [svgTransform, parser, 'web', 'usual'],
       [svgProps, parser, 'android', 'usual'],
     ]),
+    [
+      svgShape,
+      '../lib/SvgTouchableMixin',
+      'android',
+      inProject('bundleParts/reactNativeSvgNoPressing.js'),
+    ],
+    [svgShape, '../lib/SvgTouchableMixin', 'web', 'usual'],
     // react-native-map-link without its popup and the popup's pictures.
     [mapLink, './components/popup/Popup', 'android', inProject('bundleParts/mapLinkNoPopup.js')],
     [mapLink, './components/popup/Popup', 'web', 'usual'],
@@ -416,7 +424,7 @@ test('the native stack reads colours only for header items, which the app gives 
   expect(appCode.filter((code) => /header(Left|Right)Items|BarButtonItems/.test(code))).toEqual([]);
 });
 
-test('the QR code, the one drawing made with react-native-svg, gives no transform', () => {
+test('the QR code, the one drawing made with react-native-svg, gives no transform and no press handler', () => {
   const users = sourcesIn('src').filter(
     (file) =>
       !/\.test\.tsx?$/.test(file) &&
@@ -424,7 +432,9 @@ test('the QR code, the one drawing made with react-native-svg, gives no transfor
   );
   expect(users).toEqual([join('src', 'platform', 'qrCodeAdapter.tsx')]);
   for (const file of [...users, qrCode])
-    expect(readFileSync(join(projectRoot, file), 'utf8')).not.toMatch(/\btransform\s*[=:]/);
+    expect(readFileSync(join(projectRoot, file), 'utf8')).not.toMatch(
+      /\b(transform|onPress\w*|onLongPress|delay\w*Press\w*|disabled)\s*[=:]/,
+    );
 });
 
 test('react-native-qrcode-svg uses nothing of qrcode but its matrix', () => {
