@@ -77,6 +77,25 @@ const phoneStandIns = [
     importer: withinLibrary(path.join('@react-navigation', 'native-stack')),
     file: inProject('bundleParts/reactNavigationElementsForNativeStack.js'),
   },
+  // React Navigation's native entry point: the parts the app, the native stack and its elements use.
+  {
+    moduleName: '@react-navigation/native',
+    importer: (origin) =>
+      withinApp(origin) ||
+      withinLibrary(path.join('@react-navigation', 'native-stack'))(origin) ||
+      withinLibrary(path.join('@react-navigation', 'elements'))(origin),
+    file: inProject('bundleParts/reactNavigationNativeForApp.js'),
+  },
+  {
+    moduleName: '@react-navigation/core',
+    importer: withinLibrary(path.join('@react-navigation', 'native')),
+    file: inProject('bundleParts/reactNavigationCoreForNative.js'),
+  },
+  {
+    moduleName: '@react-navigation/routers',
+    importer: withinLibrary(path.join('@react-navigation', 'core')),
+    file: inProject('bundleParts/reactNavigationRoutersForCore.js'),
+  },
   // react-i18next's plugin and hook, the two parts the app uses.
   {
     moduleName: 'react-i18next',
@@ -94,6 +113,43 @@ const phoneStandIns = [
     moduleName: 'react-native-maps',
     importer: fromFile('src/platform/mapViewAdapter.native.tsx'),
     file: inProject('bundleParts/reactNativeMapsForMapView.js'),
+  },
+  {
+    moduleName: 'qrcode',
+    importer: withinLibrary('react-native-qrcode-svg'),
+    file: inProject('bundleParts/qrcodeMatrix.js'),
+  },
+  // react-native-svg without its parsers of transforms given as text.
+  {
+    moduleName: (name, origin) =>
+      (name === './transform' || name === './transformToRn') &&
+      origin.endsWith(['lib', 'extract', 'extractTransform.ts'].join(path.sep)),
+    importer: withinLibrary('react-native-svg'),
+    file: inProject('bundleParts/reactNativeSvgNoTransformText.js'),
+  },
+  {
+    moduleName: '../lib/SvgTouchableMixin',
+    importer: withinLibrary('react-native-svg'),
+    file: inProject('bundleParts/reactNativeSvgNoPressing.js'),
+  },
+  // React Navigation reads colours only for the badges of header items, which the app gives none:
+  // it shares Paper's copy of the colour library instead of bundling a second one.
+  {
+    moduleName: 'color',
+    importer: withinLibrary('@react-navigation'),
+    file: require.resolve('color', { paths: [inLibrary('react-native-paper', '')] }),
+  },
+  // react-native-map-link's own choice popup and the app pictures it shows: the app asks for the
+  // installed apps' names and draws its own list.
+  {
+    moduleName: './components/popup/Popup',
+    importer: withinLibrary('react-native-map-link'),
+    file: inProject('bundleParts/mapLinkNoPopup.js'),
+  },
+  {
+    moduleName: (name) => /^\.\/images\/[\w-]+\.png$/.test(name),
+    importer: withinLibrary('react-native-map-link'),
+    file: inProject('bundleParts/mapLinkNoPicture.js'),
   },
   // The SIM reader only parses numbers: the module of that one function, which is the default
   // export of the entry point it imports, without number search in text or formatting as you type.

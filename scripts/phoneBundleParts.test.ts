@@ -5,7 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { iconSets, keptGlyphs, type IconSetName } from './iconGlyphs';
-import { metadataFile, parsingMetadata } from './phoneNumberMetadata';
+import { parsingMetadata } from './phoneNumberMetadata';
+import { phoneNumberMetadataJson } from '../src/platform/phoneNumberMetadata';
 import { projectRoot } from './testing/projectCopy';
 
 type Resolution = { type: string; filePath?: string };
@@ -40,6 +41,25 @@ const nativeStackView = library(
 const qrCode = library('react-native-qrcode-svg', 'src/index.js');
 const stackTrace = library('stacktrace-js', 'stacktrace.js');
 const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
+const headerConfig = library(
+  '@react-navigation/native-stack',
+  'lib/module/views/useHeaderConfigProps.js',
+);
+const paperColor = relative(
+  projectRoot,
+  require.resolve('color', {
+    paths: [dirname(require.resolve('react-native-paper/package.json'))],
+  }),
+);
+const qrMatrix = library('react-native-qrcode-svg', 'src/genMatrix.js');
+const headerTitle = library('@react-navigation/elements', 'lib/module/Header/HeaderTitle.js');
+const coreContainer = library('@react-navigation/core', 'lib/module/BaseNavigationContainer.js');
+const nativeContainer = library('@react-navigation/native', 'lib/module/NavigationContainer.js');
+const svgShape = library('react-native-svg', 'src/elements/Shape.tsx');
+const svgTransform = library('react-native-svg', 'src/lib/extract/extractTransform.ts');
+const svgProps = library('react-native-svg', 'src/lib/extract/extractProps.ts');
+const mapLink = library('react-native-map-link', 'lib/index.js');
+const mapLinkConstants = library('react-native-map-link', 'lib/constants.js');
 const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
 const simReader = inProject('src/platform/simReaderAdapter.native.ts');
 const appScreen = inProject('src/orders/OrderCard.tsx');
@@ -131,6 +151,63 @@ describe('the stand-ins Metro hands out', () => {
     ],
     [appScreen, 'libphonenumber-js/core', 'android', 'usual'],
     [simReader, 'libphonenumber-js', 'android', 'usual'],
+    // React Navigation shares Paper's colour library; Paper keeps its own.
+    [headerConfig, 'color', 'android', paperColor],
+    [headerConfig, 'color', 'web', 'usual'],
+    [paperButton, 'color', 'android', 'usual'],
+    [qrMatrix, 'qrcode', 'android', inProject('bundleParts/qrcodeMatrix.js')],
+    [qrMatrix, 'qrcode', 'web', 'usual'],
+    [appScreen, 'qrcode', 'android', 'usual'],
+    // React Navigation's native entry point: its parts for the app, the native stack and elements.
+    ...[appScreen, nativeStackView, headerTitle].map((origin) => [
+      origin,
+      '@react-navigation/native',
+      'android',
+      inProject('bundleParts/reactNavigationNativeForApp.js'),
+    ]),
+    [appScreen, '@react-navigation/native', 'web', 'usual'],
+    // React Navigation's core gets the common actions alone of its routers.
+    [
+      coreContainer,
+      '@react-navigation/routers',
+      'android',
+      inProject('bundleParts/reactNavigationRoutersForCore.js'),
+    ],
+    [coreContainer, '@react-navigation/routers', 'web', 'usual'],
+    [
+      nativeContainer,
+      '@react-navigation/core',
+      'android',
+      inProject('bundleParts/reactNavigationCoreForNative.js'),
+    ],
+    [nativeContainer, '@react-navigation/core', 'web', 'usual'],
+    [nativeStackView, '@react-navigation/core', 'android', 'usual'],
+    [nativeStackView, '@react-navigation/routers', 'android', 'usual'],
+    [otherLibrary, '@react-navigation/native', 'android', 'usual'],
+    // react-native-svg without its parsers of transforms given as text.
+    ...['./transform', './transformToRn'].flatMap((parser) => [
+      [svgTransform, parser, 'android', inProject('bundleParts/reactNativeSvgNoTransformText.js')],
+      [svgTransform, parser, 'web', 'usual'],
+      [svgProps, parser, 'android', 'usual'],
+    ]),
+    [
+      svgShape,
+      '../lib/SvgTouchableMixin',
+      'android',
+      inProject('bundleParts/reactNativeSvgNoPressing.js'),
+    ],
+    [svgShape, '../lib/SvgTouchableMixin', 'web', 'usual'],
+    // react-native-map-link without its popup and the popup's pictures.
+    [mapLink, './components/popup/Popup', 'android', inProject('bundleParts/mapLinkNoPopup.js')],
+    [mapLink, './components/popup/Popup', 'web', 'usual'],
+    [
+      mapLinkConstants,
+      './images/waze.png',
+      'android',
+      inProject('bundleParts/mapLinkNoPicture.js'),
+    ],
+    [mapLinkConstants, './images/waze.png', 'web', 'usual'],
+    [appScreen, './images/waze.png', 'android', 'usual'],
   ])('%s importing %s for %s gets %s', (origin, moduleName, platform, expected) => {
     expect(resolved(join(projectRoot, origin), moduleName, platform)).toBe(
       expected === 'usual' ? expected : join(projectRoot, expected),
@@ -190,6 +267,28 @@ const appFiles = (moduleName: string) =>
     readFileSync(join(projectRoot, file), 'utf8').includes(`from '${moduleName}'`),
   );
 
+/** The library files a part of bundleParts re-exports from, relative to the project. */
+const reachedFiles = (part: string) =>
+  [...readFileSync(join(projectRoot, part), 'utf8').matchAll(/from '(\.\.\/[^']+)'/g)].map(
+    ([, path]) => join(dirname(part), path),
+  );
+
+/** The modules `files` reach through relative imports, a .native.js sibling winning as on a phone. */
+function reachedModules(files: string[]): string[] {
+  const reached = new Set<string>();
+  const visit = (file: string) => {
+    const phone = file.replace(/(?<!\.native)\.js$/, '.native.js');
+    const actual = existsSync(join(projectRoot, phone)) ? phone : file;
+    if (reached.has(actual)) return;
+    reached.add(actual);
+    const code = readFileSync(join(projectRoot, actual), 'utf8');
+    for (const [, path] of code.matchAll(/from "(\.\.?\/[^"]+\.js)"/g))
+      visit(join(dirname(actual), path));
+  };
+  files.forEach(visit);
+  return [...reached];
+}
+
 function sourcesIn(folder: string): string[] {
   return readdirSync(join(projectRoot, folder), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.js') || file.endsWith('.ts') || file.endsWith('.tsx'))
@@ -209,6 +308,17 @@ describe('the narrowed entry points', () => {
       file,
       '@react-navigation/elements',
       'bundleParts/reactNavigationElementsForNativeStack.js',
+    ]),
+    ...[
+      ...appFiles('@react-navigation/native'),
+      ...nativeStackFiles('@react-navigation/native'),
+      ...reachedFiles('bundleParts/reactNavigationElementsForNativeStack.js').filter((file) =>
+        readFileSync(join(projectRoot, file), 'utf8').includes("from '@react-navigation/native'"),
+      ),
+    ].map((file) => [
+      file,
+      '@react-navigation/native',
+      'bundleParts/reactNavigationNativeForApp.js',
     ]),
     ...appFiles('react-i18next').map((file) => [
       file,
@@ -293,7 +403,97 @@ describe('the kept tables', () => {
   });
 
   test('the phone-number metadata is the library’s compact metadata without the formats', () => {
-    const committed = JSON.parse(readFileSync(metadataFile, 'utf8')) as object;
-    expect(committed).toEqual(parsingMetadata());
+    expect(JSON.parse(phoneNumberMetadataJson)).toEqual(parsingMetadata());
+  });
+});
+
+test('react-native-map-link’s pictures and popup are only handed out, never read by the app', () => {
+  const adapter = readFileSync(
+    join(projectRoot, 'src/platform/navigationAppsAdapter.native.ts'),
+    'utf8',
+  );
+  expect(adapter).toMatch(/apps\.map\(\(\{ id, name \}\) => \(\{ id, name \}\)\)/);
+  expect(adapter).not.toMatch(/\bPopup\b|\.icon\b/);
+});
+
+test('the native stack reads colours only for header items, which the app gives none', () => {
+  const config = readFileSync(join(projectRoot, headerConfig), 'utf8');
+  expect([...config.matchAll(/\bcolor\(/g)]).toHaveLength(1);
+  expect(config).toMatch(/const badgeTextColor = color\(/);
+  const appCode = sourcesIn('src').map((file) => readFileSync(join(projectRoot, file), 'utf8'));
+  expect(appCode.filter((code) => /header(Left|Right)Items|BarButtonItems/.test(code))).toEqual([]);
+});
+
+test('the QR code, the one drawing made with react-native-svg, gives no transform and no press handler', () => {
+  const users = sourcesIn('src').filter(
+    (file) =>
+      !/\.test\.tsx?$/.test(file) &&
+      /from 'react-native-(svg|qrcode-svg)'/.test(readFileSync(join(projectRoot, file), 'utf8')),
+  );
+  expect(users).toEqual([join('src', 'platform', 'qrCodeAdapter.tsx')]);
+  for (const file of [...users, qrCode])
+    expect(readFileSync(join(projectRoot, file), 'utf8')).not.toMatch(
+      /\b(transform|onPress\w*|onLongPress|delay\w*Press\w*|disabled)\s*[=:]/,
+    );
+});
+
+test('react-native-qrcode-svg uses nothing of qrcode but its matrix', () => {
+  const uses = sourcesIn(library('react-native-qrcode-svg', 'src'))
+    .map((file) => readFileSync(join(projectRoot, file), 'utf8'))
+    .filter((code) => code.includes("from 'qrcode'"));
+  expect(uses).toHaveLength(1);
+  expect([...uses[0].matchAll(/\bQRCode\.(\w+)/g)].map(([, name]) => name)).toEqual(['create']);
+  expect(exportedNames(join(projectRoot, 'bundleParts/qrcodeMatrix.js'))).toEqual(['create']);
+});
+
+describe('React Navigation’s core and its routers on the phone', () => {
+  const core = library('@react-navigation/core', 'lib/module');
+  const routersImports = sourcesIn(core)
+    .map((file) => [file, readFileSync(join(projectRoot, file), 'utf8')] as const)
+    .filter(([, code]) => code.includes("from '@react-navigation/routers'"));
+
+  test('core’s modules import nothing but the common actions from the routers', () => {
+    const named = routersImports
+      .filter(([file]) => !file.endsWith('index.js'))
+      .flatMap(([file]) => importedNames(join(projectRoot, file), '@react-navigation/routers'));
+    expect(named.length).toBeGreaterThan(0);
+    expect(new Set(named)).toEqual(new Set(['CommonActions']));
+    expect(
+      readFileSync(join(projectRoot, 'bundleParts/reactNavigationRoutersForCore.js'), 'utf8'),
+    ).toMatch(
+      /import \* as CommonActions from '[^']+\/routers\/lib\/module\/CommonActions\.js';\s+export \{ CommonActions \};/,
+    );
+  });
+
+  test('the native modules the phone bundles find what they import from the core in its part', () => {
+    const nativeFiles = reachedModules(
+      reachedFiles('bundleParts/reactNavigationNativeForApp.js').filter((file) =>
+        file.includes(join('@react-navigation', 'native', 'lib')),
+      ),
+    ).filter((file) =>
+      readFileSync(join(projectRoot, file), 'utf8').includes("from '@react-navigation/core'"),
+    );
+    expect(nativeFiles).toContain(
+      library('@react-navigation/native', 'lib/module/NavigationContainer.js'),
+    );
+    const wanted = [
+      ...nativeFiles.flatMap((file) =>
+        importedNames(join(projectRoot, file), '@react-navigation/core'),
+      ),
+      ...exportedNames(join(projectRoot, 'bundleParts/reactNavigationNativeForApp.js')).filter(
+        (name) =>
+          name !== '' &&
+          ![
+            'DefaultTheme',
+            'NavigationContainer',
+            'useLocale',
+            'StackActions',
+            'StackRouter',
+          ].includes(name),
+      ),
+    ];
+    expect(exportedNames(join(projectRoot, 'bundleParts/reactNavigationCoreForNative.js'))).toEqual(
+      expect.arrayContaining([...new Set(wanted)]),
+    );
   });
 });

@@ -1,5 +1,7 @@
 // The phone-number metadata the SIM reader parses with: libphonenumber-js's compact ("min") metadata
-// without the national formats, which only formatting reads. It is a third of the size.
+// without the national formats, which only formatting reads. It is a third of the size. It ships as
+// JSON text, read when a number is first parsed: Hermes keeps a text in less room than the bytecode
+// that builds the same table from literals.
 // `npx tsx scripts/phoneNumberMetadata.ts` writes it; a test checks it against the library's.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +9,7 @@ import { join } from 'node:path';
 import type { MetadataJson } from 'libphonenumber-js/core';
 import compactMetadata from 'libphonenumber-js/metadata.min.json';
 
-export const metadataFile = join(__dirname, '..', 'src/platform/phoneNumberMetadata.json');
+export const metadataFile = join(__dirname, '..', 'src/platform/phoneNumberMetadata.ts');
 
 // Where each territory's entry holds its formats and its number-type patterns, in the library's
 // metadata layout.
@@ -40,11 +42,12 @@ async function writeMetadata(): Promise<void> {
   // Written as the repository's formatter would; loaded here alone, as only this needs it.
   const { format, resolveConfig } = await import('prettier');
   const style = await resolveConfig(metadataFile);
-  const json = await format(JSON.stringify(parsingMetadata()), {
-    ...style,
-    filepath: metadataFile,
-  });
-  writeFileSync(metadataFile, json);
+  const module = [
+    '// Written by scripts/phoneNumberMetadata.ts: the phone-number metadata as JSON text.',
+    `export const phoneNumberMetadataJson = ${JSON.stringify(JSON.stringify(parsingMetadata()))};`,
+    '',
+  ].join('\n');
+  writeFileSync(metadataFile, await format(module, { ...style, filepath: metadataFile }));
 }
 
 if (require.main === module) void writeMetadata();

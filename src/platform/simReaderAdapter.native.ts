@@ -1,14 +1,18 @@
 import parseNumber, { type MetadataJson } from 'libphonenumber-js/core';
-import metadata from './phoneNumberMetadata.json';
+import { phoneNumberMetadataJson } from './phoneNumberMetadata';
 import { Platform } from 'react-native';
 
 import type { SimNumberListener, SimNumberResult, SimReader } from './simReader';
+
+let metadata: MetadataJson | undefined;
+/** The metadata, read from its text when the first number is parsed. */
+const phoneMetadata = () => (metadata ??= JSON.parse(phoneNumberMetadataJson) as MetadataJson);
 
 const noNumber: SimNumberResult = { state: 'none', nationalNumber: '', dialCode: '' };
 
 /** Splits an international number such as "+447700900123" into "+44" and "7700900123". */
 export function splitSimNumber(number: string): SimNumberResult {
-  const parsed = parseNumber(number, metadata as MetadataJson);
+  const parsed = parseNumber(number, phoneMetadata());
   if (parsed === undefined) return noNumber;
   return {
     state: 'selected',
