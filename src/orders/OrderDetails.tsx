@@ -9,7 +9,7 @@ import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import { showAllSystemBars } from '../platform/systemUi';
 import { currencyAmount } from '../shell/amount';
-import { yMMMEd } from '../shell/dateText';
+import { orderClockTime, yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { paymentStateText } from '../shell/paymentState';
@@ -53,15 +53,18 @@ function RoundButton({
 }
 
 function HeaderCard({ order }: { order: Order }) {
-  // Its texts come from helpers; this draws it again when the language changes.
-  useTexts();
+  const t = useTexts();
+  const store = order.storeName ?? '';
   return (
     <View style={styles.headerCard}>
       <Image source={require('../../assets/icons/product.png')} style={styles.headerPicture} />
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{`#${order.id ?? ''}`}</Text>
         <Text style={styles.small}>{paymentStateText(order)}</Text>
-        <Text style={styles.small}>{yMMMEd(order.date)}</Text>
+        <Text style={styles.small}>{`${yMMMEd(order.date)}, ${orderClockTime(order.date)}`}</Text>
+        {store.trim() === '' ? null : (
+          <Text style={styles.small}>{t('collect.store', { store })}</Text>
+        )}
       </View>
       <View style={styles.totalBox}>
         <Text style={styles.totalText}>{currencyAmount(orderTotal(order))}</Text>

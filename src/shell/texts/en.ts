@@ -115,5 +115,10 @@ export const en = {
     today: "Today's Orders Delivered",
     monthly: 'Monthly Orders Delivered',
   },
+  // What the rider collects: the amount on the UPI screen, the store on the details.
+  collect: {
+    store: 'Store: {{store}}',
+    amountToCollect: 'Amount to collect: {{amount}}',
+  },
   requestLayer: requestLayerTexts,
 } as const;

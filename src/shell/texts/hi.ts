@@ -113,6 +113,11 @@ export const hi: Catalogue = {
     today: 'आज डिलीवर किए गए ऑर्डर',
     monthly: 'इस महीने डिलीवर किए गए ऑर्डर',
   },
+  // What the rider collects: the amount on the UPI screen, the store on the details.
+  collect: {
+    store: 'दुकान: {{store}}',
+    amountToCollect: 'वसूल की जाने वाली राशि: {{amount}}',
+  },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',
     noConnection: 'बैक ऑफिस से कनेक्शन नहीं है।',

@@ -113,6 +113,11 @@ export const kn: Catalogue = {
     today: 'ಇಂದು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
     monthly: 'ಈ ತಿಂಗಳು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
   },
+  // What the rider collects: the amount on the UPI screen, the store on the details.
+  collect: {
+    store: 'ಅಂಗಡಿ: {{store}}',
+    amountToCollect: 'ಸಂಗ್ರಹಿಸಬೇಕಾದ ಮೊತ್ತ: {{amount}}',
+  },
   requestLayer: {
     insecureAddress: 'ಸರ್ವರ್ ವಿಳಾಸ ಸುರಕ್ಷಿತವಾಗಿಲ್ಲ',
     noConnection: 'ಬ್ಯಾಕ್ ಆಫೀಸ್‌ಗೆ ಸಂಪರ್ಕ ಇಲ್ಲ.',

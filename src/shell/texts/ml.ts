@@ -113,6 +113,11 @@ export const ml: Catalogue = {
     today: 'ഇന്ന് ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
     monthly: 'ഈ മാസം ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
   },
+  // What the rider collects: the amount on the UPI screen, the store on the details.
+  collect: {
+    store: 'കട: {{store}}',
+    amountToCollect: 'വാങ്ങേണ്ട തുക: {{amount}}',
+  },
   requestLayer: {
     insecureAddress: 'സെർവർ വിലാസം സുരക്ഷിതമല്ല',
     noConnection: 'ബാക്ക് ഓഫീസുമായി കണക്ഷൻ ഇല്ല.',

@@ -113,6 +113,11 @@ export const ta: Catalogue = {
     today: 'இன்று டெலிவரி செய்த ஆர்டர்கள்',
     monthly: 'இந்த மாதம் டெலிவரி செய்த ஆர்டர்கள்',
   },
+  // What the rider collects: the amount on the UPI screen, the store on the details.
+  collect: {
+    store: 'கடை: {{store}}',
+    amountToCollect: 'வசூலிக்க வேண்டிய தொகை: {{amount}}',
+  },
   requestLayer: {
     insecureAddress: 'சர்வர் முகவரி பாதுகாப்பற்றது',
     noConnection: 'பேக் ஆஃபீஸுடன் இணைப்பு இல்லை.',
