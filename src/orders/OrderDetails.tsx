@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { doubleText } from '../models/doubleText';
 import type { Order } from '../models/order';
@@ -16,6 +16,7 @@ import { paymentStateText } from '../shell/paymentState';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
+import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/RoundIconButton';
 import { BillBar } from './BillBar';
 import { callCustomer } from './callCustomer';
 import { completeOrder } from './completeOrder';
@@ -36,19 +37,20 @@ function RoundButton({
   label,
   onPress,
 }: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: RoundIconButtonProps['icon'];
   label: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundIconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      style={styles.roundButton}
-    >
-      <MaterialIcons name={icon} size={22} color="#FFFFFF" />
-    </Pressable>
+      diameter={40}
+      iconSize={22}
+      iconColor="#FFFFFF"
+      fill={theme.buttonColor}
+    />
   );
 }
 
@@ -186,14 +188,6 @@ const styles = StyleSheet.create({
   customerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   mobileRow: { marginTop: 20 },
   grow: { flex: 1, marginRight: 12 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.buttonColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   productsHeading: {
     flexDirection: 'row',
     alignItems: 'center',
