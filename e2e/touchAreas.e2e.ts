@@ -1,0 +1,179 @@
+// Every screen of the delivery day at 320×640: every control takes taps from at least 48 by 48
+// with no two areas overlapping, and every text fits, the payment amount of five figures included.
+import { mkdirSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_COMPANY_ID } from '../sandbox';
+import { launchBrowser, newPhone } from './browser';
+import { misfits } from './fitCheck';
+import { codesIssued, indianPhone, nextCode } from './linkedPhone';
+import { sandbox } from './sandboxHandle';
+import { touchAreaProblems } from './touchAreas';
+
+jest.setTimeout(300_000);
+
+const SHOTS = '/work/shots/touch';
+const SMALL = { width: 320, height: 640 };
+const NATIONAL_NUMBER = '9445509321';
+const PERSON = indianPhone(NATIONAL_NUMBER);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the touch-area check', () => {
+  const button = (style: string, name: string) =>
+    `<div role="button" aria-label="${name}" style="position:absolute;${style}"></div>`;
+  test.each([
+    ['a 48×48 button', button('left:0;top:0;width:48px;height:48px', 'A'), []],
+    [
+      'a 40×40 button',
+      button('left:0;top:0;width:40px;height:40px', 'Small'),
+      ['button "Small" takes taps from 40×40'],
+    ],
+    [
+      'a button 48 wide and 30 high',
+      button('left:0;top:0;width:48px;height:30px', 'Flat'),
+      ['button "Flat" takes taps from 48×30'],
+    ],
+    [
+      'two areas that overlap',
+      button('left:0;top:0;width:48px;height:48px', 'NO') +
+        button('left:40px;top:0;width:48px;height:48px', 'YES'),
+      ['button "NO" overlaps button "YES"'],
+    ],
+    [
+      'two areas side by side',
+      button('left:0;top:0;width:48px;height:48px', 'NO') +
+        button('left:48px;top:0;width:48px;height:48px', 'YES'),
+      [],
+    ],
+    [
+      'a big area cut to 30 high by a box that hides its overflow',
+      `<div style="position:absolute;top:0;left:0;width:200px;height:30px;overflow:hidden">${button('left:0;top:0;width:60px;height:60px', 'Cut')}</div>`,
+      ['button "Cut" takes taps from 60×30'],
+    ],
+    [
+      'a small button under a layer that covers it',
+      button('left:0;top:0;width:20px;height:20px', 'Hidden') +
+        `<div style="position:absolute;inset:0;background:#000"></div>`,
+      [],
+    ],
+    [
+      'a button on a layer that holds it whole',
+      button('left:0;top:0;width:320px;height:640px', 'Backdrop') +
+        button('left:100px;top:100px;width:48px;height:48px', 'YES'),
+      [],
+    ],
+  ])('%s', async (_case, html, expected) => {
+    const context = await browser.newContext({ viewport: SMALL });
+    const page = await context.newPage();
+    await page.setContent(`<body style="margin:0">${html}</body>`);
+    expect(await touchAreaProblems(page)).toEqual(expected);
+    await context.close();
+  });
+});
+
+describe('every screen at 320×640', () => {
+  const found: string[] = [];
+
+  async function check(page: Page, screenName: string) {
+    await page.waitForTimeout(300);
+    for (const problem of await touchAreaProblems(page)) found.push(`${screenName}: ${problem}`);
+    for (const problem of await misfits(page)) found.push(`${screenName}: ${problem}`);
+    await page.screenshot({ path: `${SHOTS}/${screenName}.png` });
+  }
+
+  test('every control takes taps from 48×48 and more, apart, and every text fits', async () => {
+    // Five figures to collect, the amount that was cut with an ellipsis at this width.
+    const order = await sandbox().admin.addOrder({
+      phone: PERSON,
+      companyId: DEMO_COMPANY_ID,
+      paymentType: 0,
+      storeId: 11,
+      lines: [{ itemId: 1101, qty: 2, variantId: 2 }],
+      fields: { TaxableAmount: 12319.5, ChargeAmount: 20 },
+    });
+    const { context, page } = await newPhone(browser);
+    await page.setViewportSize(SMALL);
+    await page.goto(sandbox().urls.app);
+    await page.getByText('QVEL DELIVERY APP').waitFor();
+    await check(page, 'login');
+    await page.getByRole('button', { name: 'Language English' }).click();
+    await page.getByRole('radio', { name: 'English' }).waitFor();
+    await check(page, 'login-chooser');
+    await page.getByRole('radio', { name: 'English' }).click();
+
+    await page.getByText('India', { exact: true }).click();
+    await page.getByText('Afghanistan', { exact: true }).waitFor();
+    await check(page, 'country-search');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const before = await codesIssued(PERSON);
+    await page.getByPlaceholder('Mobile Number').fill(NATIONAL_NUMBER);
+    await page.getByText('Next', { exact: true }).click();
+    const code = await nextCode(PERSON, before);
+    await page.getByText('Verify', { exact: true }).waitFor();
+    await check(page, 'code');
+    await page.getByPlaceholder('Code').fill(code);
+    await page.getByText('Verify', { exact: true }).click();
+    const enrolment = page.getByText(/^CODE: \d{6}$/);
+    const home = page.getByRole('tab', { name: 'New orders', selected: true });
+    await enrolment.or(home).first().waitFor();
+    if (await enrolment.isVisible()) {
+      await check(page, 'enrolment');
+      const digits = /(\d{6})/.exec((await enrolment.textContent()) ?? '')?.[1];
+      await sandbox().admin.link({ code: Number(digits) }, DEMO_COMPANY_ID);
+    }
+    await home.waitFor();
+
+    const arrow = page.getByRole('button', { name: `Open order ${order.ID}`, exact: true });
+    await arrow.waitFor();
+    await check(page, 'orders');
+    await page.getByText(new RegExp(`^#${order.ID} - `)).click();
+    await check(page, 'orders-open-card');
+
+    await arrow.click();
+    await page.getByText('Ordered Products', { exact: true }).waitFor();
+    await check(page, 'details');
+    await page.getByRole('button', { name: 'Directions' }).click();
+    await page.getByText(`Order Id: #${order.ID}`, { exact: true }).waitFor();
+    await check(page, 'map');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await page.getByRole('button', { name: 'Complete order' }).click();
+    await page.getByRole('button', { name: 'Pay with UPI', exact: true }).waitFor();
+    await check(page, 'payments');
+    await page.getByRole('button', { name: 'Pay with UPI', exact: true }).click();
+    await page.getByRole('img', { name: 'qr code' }).waitFor();
+    await check(page, 'upi');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pay with Cash', exact: true }).click();
+    await page.getByText('do you want to continue with payment?', { exact: true }).waitFor();
+    await check(page, 'confirm');
+    await page.getByText('NO', { exact: true }).click();
+
+    await page.goto(sandbox().urls.app);
+    await home.waitFor();
+    await page.getByRole('tab', { name: 'Orders history' }).click();
+    await page.getByText('Orders History', { exact: true }).waitFor();
+    await check(page, 'history');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('My Account', { exact: true }).waitFor();
+    await check(page, 'profile');
+    await page.getByRole('button', { name: /Language/ }).click();
+    await page.getByRole('radio', { name: 'English' }).waitFor();
+    await check(page, 'profile-chooser');
+
+    await context.close();
+    expect(found).toEqual([]);
+  });
+});
