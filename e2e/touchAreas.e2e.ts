@@ -62,6 +62,14 @@ describe('the touch-area check', () => {
       ['button "Cut" takes taps from 60×30'],
     ],
     [
+      'a button half scrolled out of its list, and one outside the list below it',
+      `<div style="position:absolute;top:0;left:0;width:320px;height:100px;overflow:auto">
+        <div style="height:76px"></div>${button('position:relative;width:48px;height:48px', 'Half')}
+        <div style="height:400px"></div></div>` +
+        button('left:0;top:100px;width:48px;height:48px', 'Below'),
+      [],
+    ],
+    [
       'a small button under a layer that covers it',
       button('left:0;top:0;width:20px;height:20px', 'Hidden') +
         `<div style="position:absolute;inset:0;background:#000"></div>`,
@@ -101,6 +109,15 @@ describe('every screen at 320×640', () => {
       storeId: 11,
       lines: [{ itemId: 1101, qty: 2, variantId: 2 }],
       fields: { TaxableAmount: 12319.5, ChargeAmount: 20 },
+    });
+    // An amount wider than the card at this width.
+    const large = await sandbox().admin.addOrder({
+      phone: PERSON,
+      companyId: DEMO_COMPANY_ID,
+      paymentType: 0,
+      storeId: 11,
+      lines: [{ itemId: 1101, qty: 2, variantId: 2 }],
+      fields: { TaxableAmount: 123456789012.5, ChargeAmount: 20 },
     });
     const { context, page } = await newPhone(browser);
     await page.setViewportSize(SMALL);
@@ -160,6 +177,13 @@ describe('every screen at 320×640', () => {
     await page.getByText('do you want to continue with payment?', { exact: true }).waitFor();
     await check(page, 'confirm');
     await page.getByText('NO', { exact: true }).click();
+
+    await page.goto(sandbox().urls.app);
+    await home.waitFor();
+    await page.getByRole('button', { name: `Open order ${large.ID}`, exact: true }).click();
+    await page.getByRole('button', { name: 'Complete order' }).click();
+    await page.getByRole('button', { name: 'Pay with UPI', exact: true }).waitFor();
+    await check(page, 'payments-long-amount');
 
     await page.goto(sandbox().urls.app);
     await home.waitFor();

@@ -37,44 +37,59 @@ export function touchAreaProblems(page: Page, minSide = MIN_TOUCH_SIDE): Promise
       const shown = (name ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
       return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${shown}"`;
     };
-    const areaOf = (element: HTMLElement) => {
+    type Area = { left: number; top: number; right: number; bottom: number };
+    const width = (area: Area) => area.right - area.left;
+    const height = (area: Area) => area.bottom - area.top;
+    const cut = (area: Area, outer: DOMRect, x: boolean, y: boolean): Area => ({
+      left: x ? Math.max(area.left, outer.left) : area.left,
+      right: x ? Math.min(area.right, outer.right) : area.right,
+      top: y ? Math.max(area.top, outer.top) : area.top,
+      bottom: y ? Math.min(area.bottom, outer.bottom) : area.bottom,
+    });
+    /**
+     * The control's own area, cut by the boxes around it that hide what overflows, up to the box
+     * it scrolls in (scrolled into view it has all of it); and the part of that a tap can reach
+     * now, cut by the scrolling boxes too.
+     */
+    const areasOf = (element: HTMLElement) => {
       const box = element.getBoundingClientRect();
-      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      let own: Area = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+      let reachable = own;
+      let scrolled = false;
       for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
-        const hides = (value: string) => value === 'hidden' || value === 'clip';
-        // A scrolling box moves what it holds rather than cutting it off.
-        if (!hides(style.overflowX) && !hides(style.overflowY)) continue;
+        const clips = (value: string) => value !== 'visible';
+        const [x, y] = [clips(style.overflowX), clips(style.overflowY)];
+        if (!x && !y) continue;
         const outer = parent.getBoundingClientRect();
-        if (hides(style.overflowX))
-          [left, right] = [Math.max(left, outer.left), Math.min(right, outer.right)];
-        if (hides(style.overflowY))
-          [top, bottom] = [Math.max(top, outer.top), Math.min(bottom, outer.bottom)];
+        reachable = cut(reachable, outer, x, y);
+        const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) scrolled = true;
+        if (!scrolled) own = cut(own, outer, x, y);
       }
-      return { left, top, right, bottom, width: right - left, height: bottom - top };
+      return { own, reachable };
     };
-    type Area = ReturnType<typeof areaOf>;
-    const controls: { element: HTMLElement; name: string; area: Area }[] = [];
+    const controls: { element: HTMLElement; name: string; own: Area; area: Area }[] = [];
     for (const element of document.querySelectorAll<HTMLElement>(tappable)) {
       if (element.closest('.leaflet-control-attribution') !== null) continue;
       if (element.getAttribute('aria-disabled') === 'true') continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (getComputedStyle(element).pointerEvents === 'none') continue;
-      const area = areaOf(element);
-      if (area.width <= 0 || area.height <= 0) continue;
-      const x = area.left + area.width / 2;
-      const y = area.top + area.height / 2;
+      const { own, reachable: area } = areasOf(element);
+      if (width(area) <= 0 || height(area) <= 0) continue;
+      const x = area.left + width(area) / 2;
+      const y = area.top + height(area) / 2;
       // Only what a finger can reach now: on the screen and not under another layer.
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit === null || !(hit === element || element.contains(hit))) continue;
-      controls.push({ element, name: nameOf(element), area });
+      controls.push({ element, name: nameOf(element), own, area });
     }
     const problems: string[] = [];
-    for (const { name, area } of controls) {
-      if (area.width < side - 0.5 || area.height < side - 0.5) {
+    for (const { name, own } of controls) {
+      if (width(own) < side - 0.5 || height(own) < side - 0.5) {
         problems.push(
-          `${name} takes taps from ${Math.round(area.width)}×${Math.round(area.height)}`,
+          `${name} takes taps from ${Math.round(width(own))}×${Math.round(height(own))}`,
         );
       }
     }
@@ -88,9 +103,9 @@ export function touchAreaProblems(page: Page, minSide = MIN_TOUCH_SIDE): Promise
         const [a, b] = [controls[i], controls[j]];
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
         if (holds(a.area, b.area) || holds(b.area, a.area)) continue;
-        const width = Math.min(a.area.right, b.area.right) - Math.max(a.area.left, b.area.left);
-        const height = Math.min(a.area.bottom, b.area.bottom) - Math.max(a.area.top, b.area.top);
-        if (width > 0.5 && height > 0.5) problems.push(`${a.name} overlaps ${b.name}`);
+        const across = Math.min(a.area.right, b.area.right) - Math.max(a.area.left, b.area.left);
+        const down = Math.min(a.area.bottom, b.area.bottom) - Math.max(a.area.top, b.area.top);
+        if (across > 0.5 && down > 0.5) problems.push(`${a.name} overlaps ${b.name}`);
       }
     }
     return problems;
