@@ -115,10 +115,13 @@ export const en = {
     today: "Today's Orders Delivered",
     monthly: 'Monthly Orders Delivered',
   },
-  // What the rider collects: the amount on the UPI screen, the store on the details.
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'Store: {{store}}',
     amountToCollect: 'Amount to collect: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'The delivery counts could not be loaded.',
   },
   requestLayer: requestLayerTexts,
 } as const;

@@ -113,10 +113,13 @@ export const hi: Catalogue = {
     today: 'आज डिलीवर किए गए ऑर्डर',
     monthly: 'इस महीने डिलीवर किए गए ऑर्डर',
   },
-  // What the rider collects: the amount on the UPI screen, the store on the details.
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'दुकान: {{store}}',
     amountToCollect: 'वसूल की जाने वाली राशि: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'डिलीवरी की गिनती लोड नहीं हो सकी।',
   },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',

@@ -113,10 +113,13 @@ export const kn: Catalogue = {
     today: 'ಇಂದು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
     monthly: 'ಈ ತಿಂಗಳು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
   },
-  // What the rider collects: the amount on the UPI screen, the store on the details.
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'ಅಂಗಡಿ: {{store}}',
     amountToCollect: 'ಸಂಗ್ರಹಿಸಬೇಕಾದ ಮೊತ್ತ: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'ಡೆಲಿವರಿ ಎಣಿಕೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ.',
   },
   requestLayer: {
     insecureAddress: 'ಸರ್ವರ್ ವಿಳಾಸ ಸುರಕ್ಷಿತವಾಗಿಲ್ಲ',

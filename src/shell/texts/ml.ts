@@ -113,10 +113,13 @@ export const ml: Catalogue = {
     today: 'ഇന്ന് ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
     monthly: 'ഈ മാസം ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
   },
-  // What the rider collects: the amount on the UPI screen, the store on the details.
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'കട: {{store}}',
     amountToCollect: 'വാങ്ങേണ്ട തുക: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'ഡെലിവറികളുടെ എണ്ണം ലോഡ് ചെയ്യാനായില്ല.',
   },
   requestLayer: {
     insecureAddress: 'സെർവർ വിലാസം സുരക്ഷിതമല്ല',

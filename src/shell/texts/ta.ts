@@ -113,10 +113,13 @@ export const ta: Catalogue = {
     today: 'இன்று டெலிவரி செய்த ஆர்டர்கள்',
     monthly: 'இந்த மாதம் டெலிவரி செய்த ஆர்டர்கள்',
   },
-  // What the rider collects: the amount on the UPI screen, the store on the details.
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'கடை: {{store}}',
     amountToCollect: 'வசூலிக்க வேண்டிய தொகை: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'டெலிவரி எண்ணிக்கையை ஏற்ற முடியவில்லை.',
   },
   requestLayer: {
     insecureAddress: 'சர்வர் முகவரி பாதுகாப்பற்றது',
