@@ -190,8 +190,18 @@ describe('every screen at 320×640', () => {
     await page.getByRole('tab', { name: 'Orders history' }).click();
     await page.getByText('Orders History', { exact: true }).waitFor();
     await check(page, 'history');
+    // The counts fail once: the failure card and its "Try again", then the counts.
+    await sandbox().admin.addFault({
+      path: `company/${DEMO_COMPANY_ID}/api/order/profile/stats`,
+      count: 1,
+      kind: 'status',
+      status: 503,
+    });
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByText('My Account', { exact: true }).waitFor();
+    await page.getByText('The delivery counts could not be loaded.', { exact: true }).waitFor();
+    await check(page, 'profile-counts-failed');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText("Today's Orders Delivered", { exact: true }).waitFor();
     await check(page, 'profile');
     await page.getByRole('button', { name: /Language/ }).click();
     await page.getByRole('radio', { name: 'English' }).waitFor();
