@@ -5,6 +5,12 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../sandbox';
+import { languageNames, type Catalogue, type Language } from '../src/shell/texts/catalogue';
+import { en } from '../src/shell/texts/en';
+import { hi } from '../src/shell/texts/hi';
+import { kn } from '../src/shell/texts/kn';
+import { ml } from '../src/shell/texts/ml';
+import { ta } from '../src/shell/texts/ta';
 import { launchBrowser, newPhone } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
@@ -94,9 +100,15 @@ describe('every screen at 320×640', () => {
   const found: string[] = [];
 
   async function check(page: Page, screenName: string) {
-    await page.waitForTimeout(300);
+    // A screen pushed a moment ago may still be moving in.
+    await page.waitForTimeout(700);
     for (const problem of await touchAreaProblems(page)) found.push(`${screenName}: ${problem}`);
     for (const problem of await misfits(page)) found.push(`${screenName}: ${problem}`);
+    // Anything wider than the screen, drawn or hidden, makes a phone's browser shrink the page.
+    const wide = await page.evaluate(() =>
+      Math.max(innerWidth, document.documentElement.scrollWidth),
+    );
+    if (wide > SMALL.width) found.push(`${screenName}: the page is ${wide} wide`);
     await page.screenshot({ path: `${SHOTS}/${screenName}.png` });
   }
 
@@ -206,6 +218,39 @@ describe('every screen at 320×640', () => {
     await page.getByRole('button', { name: /Language/ }).click();
     await page.getByRole('radio', { name: 'English' }).waitFor();
     await check(page, 'profile-chooser');
+    await page.getByRole('radio', { name: 'English' }).click();
+    let shownLanguage: Language = 'en';
+
+    // The order's details and its UPI screen in each other language, with the texts added there.
+    let shown: Catalogue = en;
+    for (const [language, texts] of [
+      ['hi', hi],
+      ['ml', ml],
+      ['ta', ta],
+      ['kn', kn],
+    ] as const) {
+      await page
+        .getByRole('button', {
+          name: new RegExp(`${shown.language.title}.*${languageNames[shownLanguage]}`),
+        })
+        .click();
+      await page.getByRole('radio', { name: languageNames[language] }).click();
+      [shown, shownLanguage] = [texts, language];
+      await page.getByRole('tab', { name: texts.tabs.newOrders }).click();
+      await page
+        .getByRole('button', { name: texts.orders.openOrder.replace('{{id}}', String(order.ID)) })
+        .click();
+      await page.getByText(texts.details.orderedProducts, { exact: true }).waitFor();
+      await check(page, `details-${language}`);
+      await page.getByRole('button', { name: texts.details.completeOrder }).click();
+      const upi = texts.payment.payWith.replace('{{method}}', 'UPI');
+      await page.getByRole('button', { name: upi, exact: true }).click();
+      await page.getByRole('img', { name: texts.payment.qrCode }).waitFor();
+      await check(page, `upi-${language}`);
+      await page.goto(sandbox().urls.app);
+      await page.getByRole('tab', { name: texts.tabs.profile }).click();
+      await page.getByText(texts.profile.title, { exact: true }).waitFor();
+    }
 
     await context.close();
     expect(found).toEqual([]);

@@ -44,7 +44,9 @@ export function showToast(message: string): void {
 
 /** Draws the toasts; mounted once above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // Without defaults of our own the library draws its wide 'success' card, hidden, from the start:
+  // on a 320-pixel screen it widens the page and the browser shrinks everything to fit.
+  return <Toast config={toastConfig} type="plain" position="bottom" />;
 }
 
 const styles = StyleSheet.create({
