@@ -78,6 +78,7 @@ describe('ProfileWidget', () => {
   test.each<[string, JsonValue | null]>([
     ['no answer', null],
     ['a malformed answer', { today: 'three' }],
+    ['an answer with neither count', { message: 'not a count record' }],
   ])(
     '%s shows that the counts could not be loaded, not zeros; "Try again" asks again',
     async (_, answer) => {

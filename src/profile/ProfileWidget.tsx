@@ -25,8 +25,12 @@ export function ProfileWidget() {
   const stats = useBackOfficeRead(
     async () => {
       const answer = await API.getDeliveryStats();
-      // No answer, or one that is not a count record, is a failed read: zeros would read as true.
-      return answer === null ? null : ProfileStats.fromJson(answer);
+      if (answer === null) return null;
+      // An answer that is not a count record, or holds neither count, is a failed read: zeros
+      // shown for it would read as true.
+      const counts = ProfileStats.fromJson(answer);
+      if (counts.today === null && counts.monthly === null) throw new Error('no delivery counts');
+      return counts;
     },
     { startOnShow: false },
   );
