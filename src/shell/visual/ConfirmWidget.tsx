@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingTop: 24,
     paddingHorizontal: 24,
-    paddingBottom: 14,
+    paddingBottom: 8,
     minWidth: 280,
     maxWidth: 360,
     elevation: 24,
