@@ -80,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-navigation-bar',
     './plugins/withTelephoneQueries.ts',
+    ['./plugins/withFlagDrawables.ts', { folder: './assets/countries' }],
     // The brand colour with our mark from the first frame, instead of a blank white window.
     [
       'expo-splash-screen',

@@ -71,6 +71,24 @@ const phoneStandIns = [
     importer: withinLibrary('react-native-qrcode-svg'),
     file: inProject('src/platform/qrLogoSvgStandIn.tsx'),
   },
+  // The native stack's parts of React Navigation's elements: the header is native on the phone.
+  {
+    moduleName: '@react-navigation/elements',
+    importer: withinLibrary(path.join('@react-navigation', 'native-stack')),
+    file: inProject('bundleParts/reactNavigationElementsForNativeStack.js'),
+  },
+  // react-i18next's plugin and hook, the two parts the app uses.
+  {
+    moduleName: 'react-i18next',
+    importer: withinApp,
+    file: inProject('bundleParts/reactI18nextHooks.js'),
+  },
+  // Crash reports read stack frames offline: no source-map lookup.
+  {
+    moduleName: 'stacktrace-gps',
+    importer: withinLibrary('stacktrace-js'),
+    file: inProject('bundleParts/stackTraceGpsOffline.js'),
+  },
   // The map adapter: the map and its markers, without the other overlays and tile layers.
   {
     moduleName: 'react-native-maps',

@@ -169,15 +169,23 @@ async function main(): Promise<void> {
       heap[count] = await heapAfterCollection(cdp);
       await cdp.detach();
     }
-    const large = flung[LARGE.count];
+    const flingLine = (count: number) => {
+      const figures = flung[count];
+      return (
+        `${figures.flings} flings, ${figures.dropped} of ${figures.frames} frames late ` +
+        `(${((100 * figures.dropped) / Math.max(1, figures.frames)).toFixed(2)} %; per fling ` +
+        `${spreadText(figures.latePercents, '%', 1)}), longest frame ` +
+        `${figures.worstFrameMs.toFixed(1)} ms, ${figures.blankStops} stops on a blank area ` +
+        `(tallest stretch without a card ${figures.tallestBlank.toFixed(0)} px)`
+      );
+    };
     console.log(
-      `touch flings over the ${LARGE.count}-order list to its end: ${large.flings} flings, ` +
-        `${large.dropped} of ${large.frames} frames late ` +
-        `(${((100 * large.dropped) / Math.max(1, large.frames)).toFixed(2)} %, target at most 1 %), ` +
-        `longest frame ${large.worstFrameMs.toFixed(1)} ms (target at most 34 ms), ` +
-        `${large.blankStops} stops on a blank area (target 0; tallest stretch without a card ` +
-        `${large.tallestBlank.toFixed(0)} px)`,
+      `touch flings to the end of the list (targets for ${LARGE.count} orders: at most 1 % of ` +
+        `frames late, no frame over 34 ms, no stop on a blank area):`,
     );
+    console.log(`  ${LARGE.count} open orders: ${flingLine(LARGE.count)}`);
+    // The short list moves the same way with little to draw: how late frames come on this machine.
+    console.log(`  ${SMALL.count} open orders (baseline): ${flingLine(SMALL.count)}`);
     console.log(
       `JavaScript heap after flinging to the end and a garbage collection: ` +
         `${LARGE.count} orders ${(heap[LARGE.count] / MIB).toFixed(1)} MiB, ` +

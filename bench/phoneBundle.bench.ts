@@ -2,13 +2,13 @@
 // `expo export --platform android` (Hermes bytecode, as a phone build ships it). Prints both sizes,
 // their ratio, and where the app's bundle goes by package (a source-map explorer over the same
 // export as plain JavaScript, beside the bare app's). Sizes are reported, never asserted.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { explore } from 'source-map-explorer';
 
-import { writeBareApp } from './startup/bareApp';
+import { prepareBareApp } from './startup/bareApp';
 import { expoExport } from './startup/expoExport';
 
 const REPO = resolve(__dirname, '..');
@@ -54,12 +54,7 @@ const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'qvel-phone-bundle-'));
   try {
-    const bareDir = join(scratch, 'bare');
-    mkdirSync(bareDir);
-    const { dependencies } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-    };
-    writeBareApp(bareDir, REPO, dependencies);
+    const bareDir = prepareBareApp(scratch);
 
     console.log('phone bundle: exporting the app and the bare Expo app for Android…');
     const app = join(scratch, 'app-hbc');

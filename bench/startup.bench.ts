@@ -4,7 +4,7 @@
 // before its first text, the times to the first text and the time at which a tap on "Next" given
 // as soon as the page shows is answered (the rest of the app is then ready), each against the bare
 // app's time to text. Time is reported, never asserted.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +13,7 @@ import { launchBrowser } from '../e2e/browser';
 import { HOST } from '../sandbox/config';
 import { freePort } from '../sandbox/ports';
 import { serveStaticSite } from '../sandbox/staticSite';
-import { BARE_APP_TEXT, writeBareApp } from './startup/bareApp';
+import { BARE_APP_TEXT, prepareBareApp } from './startup/bareApp';
 import { exportWeb } from './startup/expoExport';
 import { printComparison } from './spread';
 import { timeToText, type Start, type TapProbe } from './startup/firstText';
@@ -51,12 +51,7 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'qvel-startup-'));
   const stops: (() => Promise<void>)[] = [];
   try {
-    const bareDir = join(scratch, 'bare');
-    mkdirSync(bareDir);
-    const { dependencies } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-    };
-    writeBareApp(bareDir, REPO, dependencies);
+    const bareDir = prepareBareApp(scratch);
 
     const app: Site = {
       dist: join(scratch, 'app-dist'),

@@ -209,6 +209,29 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await fits(page, language, 'orders');
     await page.getByText(new RegExp(`^#${order.ID} - `)).click();
     await fits(page, language, 'orders-open-card');
+    // The route bar, the card picked with a long press.
+    await page.getByText(new RegExp(`^#${order.ID} - `)).click({ delay: 800 });
+    await page.getByRole('button', { name: withValue(t.route.orders_one, 'count', 1) }).waitFor();
+    await fits(page, language, 'orders-route-bar');
+    await page.getByRole('button', { name: t.route.cancel, exact: true }).click();
+
+    // The search and the choice of order, nearest first with its distance line.
+    await page.getByRole('button', { name: t.common.sort }).click();
+    const field = page.getByRole('textbox', { name: t.find.field });
+    await field.waitFor();
+    await fits(page, language, 'orders-search');
+    await field.fill('zzzz');
+    await page.getByText(t.find.noMatch, { exact: true }).waitFor();
+    await fits(page, language, 'orders-no-match');
+    await field.fill('');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 9.9971, longitude: 76.2999 });
+    await page.getByRole('radio', { name: t.find.nearestFirst }).click();
+    await page.getByRole('radio', { name: t.find.nearestFirst, checked: true }).waitFor();
+    await page.getByTestId('order-distance').first().waitFor();
+    await fits(page, language, 'orders-nearest');
+    await page.getByRole('radio', { name: t.find.asReceived }).click();
+    await page.getByRole('button', { name: t.find.close }).click();
 
     // The order's details and its map.
     await arrow.click();

@@ -2,17 +2,11 @@
 // asked for through Android's links, the position and the geocoder of expo-location, the
 // directions link handed to IntentAndroid, and AppState and NetInfo as Android reports them.
 import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/netinfo';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { Order } from '../src/models/order';
 import { handOffRoute, routeAvailability } from '../src/orders/routeHandOff';
-import { useFreshList } from '../src/shell/useFreshList';
+import { renderFreshListTab } from '../src/shell/testing/freshListTab';
 import { orderJson } from './backOffice';
 import {
   appGoesTo,
@@ -90,13 +84,7 @@ describe('the route hand-off', () => {
 });
 
 describe('the fresh list', () => {
-  const Stack = createNativeStackNavigator();
-  const navigation = createNavigationContainerRef<ParamListBase>();
   const refresh = jest.fn();
-  function OrdersTab() {
-    useFreshList(refresh);
-    return null;
-  }
   const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
   /** NetInfo reports a change to every listener the app gave it. */
   const netInfoReports = (isConnected: boolean) => {
@@ -115,13 +103,7 @@ describe('the fresh list', () => {
   afterEach(() => jest.useRealTimers());
 
   test('refreshes each minute in front of the person, on return after 30 s away, and not offline', async () => {
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Orders" component={OrdersTab} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderFreshListTab(refresh);
     await seconds(60);
     expect(refresh).toHaveBeenCalledTimes(1);
 

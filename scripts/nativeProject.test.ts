@@ -9,6 +9,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { releaseKeepRules } from '../app.config';
 import { NAVIGATION_SCHEMES } from '../plugins/withNavigationAppQueries';
+import { Data } from '../src/shell/countryList';
+import { flagDrawableName } from '../src/signin/flagDrawableName';
 import { copyProject, projectRoot } from './testing/projectCopy';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -335,6 +337,19 @@ describe('the generated Android project', () => {
       return existsSync(original) && readFileSync(file).equals(readFileSync(original));
     });
     expect(notOurs).toEqual([]);
+  });
+
+  it('ships every flag of the country table as the drawable the app names', () => {
+    const misdrawn = Data.countryList
+      .map(({ Image }) => Image)
+      .filter((image) => {
+        const drawable = `app/src/main/res/drawable-mdpi/${flagDrawableName(image.slice(17, 19))}.png`;
+        return (
+          !existsSync(join(android, drawable)) ||
+          !readFileSync(join(android, drawable)).equals(readFileSync(join(projectRoot, image)))
+        );
+      });
+    expect(misdrawn).toEqual([]);
   });
 
   it('has an adaptive launcher icon on the brand colour, themed launchers included', () => {

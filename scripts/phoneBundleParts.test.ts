@@ -1,7 +1,7 @@
 // The phone build bundles only the parts of some libraries that the app uses (metro.config.js):
 // these check that each stand-in is handed to the right importer alone, and that the kept tables
 // still match the libraries they were cut from.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { iconSets, keptGlyphs, type IconSetName } from './iconGlyphs';
@@ -38,6 +38,7 @@ const nativeStackView = library(
   'lib/module/views/NativeStackView.native.js',
 );
 const qrCode = library('react-native-qrcode-svg', 'src/index.js');
+const stackTrace = library('stacktrace-js', 'stacktrace.js');
 const qrCodeTest = inProject('src/platform/qrCodeAdapter.test.tsx');
 const mapAdapter = inProject('src/platform/mapViewAdapter.native.tsx');
 const simReader = inProject('src/platform/simReaderAdapter.native.ts');
@@ -98,6 +99,20 @@ describe('the stand-ins Metro hands out', () => {
     [qrCode, './LogoSVG', 'android', inProject('src/platform/qrLogoSvgStandIn.tsx')],
     [qrCode, './LogoSVG', 'web', 'usual'],
     [qrCodeTest, 'react-native-svg', 'android', 'usual'],
+    // The native stack's parts of the elements; the app's texts hook alone of react-i18next.
+    [
+      nativeStackView,
+      '@react-navigation/elements',
+      'android',
+      inProject('bundleParts/reactNavigationElementsForNativeStack.js'),
+    ],
+    [nativeStackView, '@react-navigation/elements', 'web', 'usual'],
+    [appScreen, 'react-i18next', 'android', inProject('bundleParts/reactI18nextHooks.js')],
+    [appScreen, 'react-i18next', 'web', 'usual'],
+    [otherLibrary, 'react-i18next', 'android', 'usual'],
+    // Crash reports' stack frames, read offline.
+    [stackTrace, 'stacktrace-gps', 'android', inProject('bundleParts/stackTraceGpsOffline.js')],
+    [stackTrace, 'stacktrace-gps', 'web', 'usual'],
     // The map and its markers, for the map adapter only.
     [
       mapAdapter,
@@ -162,9 +177,18 @@ function exportedNames(file: string): string[] {
     .sort();
 }
 
-const nativeStackFiles = sourcesIn(library('@react-navigation/native-stack', 'lib/module')).filter(
-  (file) => readFileSync(join(projectRoot, file), 'utf8').includes("from 'react-native-screens'"),
-);
+/** The native stack's modules that import `moduleName` on the phone (a .native.js sibling wins). */
+const nativeStackFiles = (moduleName: string) =>
+  sourcesIn(library('@react-navigation/native-stack', 'lib/module')).filter(
+    (file) =>
+      !existsSync(join(projectRoot, file.replace(/\.js$/, '.native.js'))) &&
+      readFileSync(join(projectRoot, file), 'utf8').includes(`from '${moduleName}'`),
+  );
+
+const appFiles = (moduleName: string) =>
+  sourcesIn('src').filter((file) =>
+    readFileSync(join(projectRoot, file), 'utf8').includes(`from '${moduleName}'`),
+  );
 
 function sourcesIn(folder: string): string[] {
   return readdirSync(join(projectRoot, folder), { recursive: true, encoding: 'utf8' })
@@ -176,10 +200,20 @@ describe('the narrowed entry points', () => {
   test.each([
     [qrCode, 'react-native-svg', 'bundleParts/reactNativeSvgForQrCode.js'],
     [mapAdapter, 'react-native-maps', 'bundleParts/reactNativeMapsForMapView.js'],
-    ...nativeStackFiles.map((file) => [
+    ...nativeStackFiles('react-native-screens').map((file) => [
       file,
       'react-native-screens',
       'bundleParts/reactNativeScreensForNativeStack.js',
+    ]),
+    ...nativeStackFiles('@react-navigation/elements').map((file) => [
+      file,
+      '@react-navigation/elements',
+      'bundleParts/reactNavigationElementsForNativeStack.js',
+    ]),
+    ...appFiles('react-i18next').map((file) => [
+      file,
+      'react-i18next',
+      'bundleParts/reactI18nextHooks.js',
     ]),
   ])('%s finds everything it imports from %s in %s', (importer, moduleName, narrowed) => {
     const wanted = importedNames(join(projectRoot, importer), moduleName);
@@ -187,6 +221,18 @@ describe('the narrowed entry points', () => {
     expect(exportedNames(join(projectRoot, narrowed))).toEqual(expect.arrayContaining(wanted));
   });
 });
+
+test.each(readdirSync(join(projectRoot, 'bundleParts')))(
+  'every file that bundleParts/%s reaches into by path is there',
+  (part) => {
+    const file = join(projectRoot, 'bundleParts', part);
+    const paths = [...readFileSync(file, 'utf8').matchAll(/from '(\.\.?\/[^']+)'/g)].map(
+      ([, path]) => path,
+    );
+    for (const path of paths)
+      expect([path, existsSync(join(dirname(file), path))]).toEqual([path, true]);
+  },
+);
 
 test('the app draws only the parts of Paper’s List that its stand-in holds', () => {
   const used = sourcesIn('src')

@@ -12,6 +12,8 @@ export interface FlingFigures {
   /** Frames the display showed while the list moved, and how many of them came late. */
   frames: number;
   dropped: number;
+  /** The share of late frames in each fling, in per cent, for their spread. */
+  latePercents: number[];
   /** The longest time between two frames while the list moved. */
   worstFrameMs: number;
   /** Flings after which some stretch of the view showed no card. */
@@ -142,6 +144,7 @@ export async function flingThrough(
     flings: 0,
     frames: 0,
     dropped: 0,
+    latePercents: [],
     worstFrameMs: 0,
     blankStops: 0,
     tallestBlank: 0,
@@ -164,6 +167,7 @@ export async function flingThrough(
     figures.flings += 1;
     figures.frames += frames;
     figures.dropped += dropped;
+    figures.latePercents.push((100 * dropped) / Math.max(1, frames));
     figures.worstFrameMs = Math.max(figures.worstFrameMs, worst);
     figures.tallestBlank = Math.max(figures.tallestBlank, blank);
     if (blank > 2 * gap) figures.blankStops += 1;

@@ -1,7 +1,7 @@
 // A bare Expo app with the app's dependencies: one screen with one text. It is the floor of the
 // start-up benchmark, so it is written fresh into a scratch folder from this template each run.
-import { symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 export const BARE_APP_TEXT = 'Bare Expo app';
 
@@ -34,4 +34,17 @@ export function writeBareApp(
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo }, null, 2));
   writeFileSync(join(dir, 'index.js'), ENTRY);
   symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+const REPO = resolve(__dirname, '../..');
+
+/** Writes the bare app with this app's dependencies into `scratch`/bare and returns that folder. */
+export function prepareBareApp(scratch: string): string {
+  const bareDir = join(scratch, 'bare');
+  mkdirSync(bareDir);
+  const { dependencies } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  writeBareApp(bareDir, REPO, dependencies);
+  return bareDir;
 }

@@ -2,7 +2,13 @@
 // and counts, the stores' payment methods, and the recording of deliveries and payments.
 import type { Context, Hono } from 'hono';
 
-import { ORDER_STATUS_DELIVERED, ORDER_STATUS_OPEN, type OrderRow } from './store';
+import {
+  ORDER_STATUS_DELIVERED,
+  ORDER_STATUS_OPEN,
+  type OrderRow,
+  type OrderState,
+  type SandboxStore,
+} from './store';
 import { failure, isObject, jsonBody, type Services } from './services';
 import { wireJson } from './wireJson';
 
@@ -44,13 +50,15 @@ const wholeNumber = (text: string): number | undefined => {
 // that a long list is answered without encoding every order again.
 const wireTexts = new WeakMap<object, Map<string, string>>();
 
+const stateKey = (order: OrderState) => `${order.id} ${order.recordedAt} ${order.paymentId}`;
+
 function wireText(row: OrderRow): string {
   let byState = wireTexts.get(row.record);
   if (byState === undefined) {
     byState = new Map();
     wireTexts.set(row.record, byState);
   }
-  const state = `${row.id} ${row.recordedAt} ${row.paymentId}`;
+  const state = stateKey(row);
   let text = byState.get(state);
   if (text === undefined) {
     text = wireJson(wireOrder(row));
@@ -59,14 +67,50 @@ function wireText(row: OrderRow): string {
   return text;
 }
 
+const jsonType = { 'content-type': 'application/json; charset=utf-8' };
+
 function ordersAnswer(c: Context, rows: OrderRow[]): Response {
-  return c.body(`[${rows.map(wireText).join(',')}]`, 200, {
-    'content-type': 'application/json; charset=utf-8',
-  });
+  return c.body(`[${rows.map(wireText).join(',')}]`, 200, jsonType);
+}
+
+const MAX_KEPT_ORDERS = 10000;
+const COMMA = Buffer.from(',');
+
+/**
+ * The open orders' answer from each order's encoded wire text, kept by its state: a long list
+ * costs one small query and a copy, where reading, encoding and joining every record would cost
+ * as much again as the app's own reading of the answer. A record never changes once written.
+ */
+function openOrdersAnswerer(store: SandboxStore) {
+  const encoded = new Map<string, Buffer>();
+  const encodedOrder = (state: OrderState): Buffer | undefined => {
+    const key = stateKey(state);
+    let bytes = encoded.get(key);
+    if (bytes === undefined) {
+      const row = store.order(state.id);
+      if (row === undefined) return undefined;
+      if (encoded.size >= MAX_KEPT_ORDERS) encoded.clear();
+      bytes = Buffer.from(wireJson(wireOrder(row)));
+      encoded.set(key, bytes);
+    }
+    return bytes;
+  };
+  return (c: Context, person: Person): Response => {
+    const parts: Buffer[] = [];
+    for (const state of store.openOrderStates(person.companyId, person.phone)) {
+      const bytes = encodedOrder(state);
+      if (bytes === undefined) continue;
+      if (parts.length > 0) parts.push(COMMA);
+      parts.push(bytes);
+    }
+    const body = Buffer.concat([Buffer.from('['), ...parts, Buffer.from(']')]);
+    return c.body(new Uint8Array(body.buffer, body.byteOffset, body.byteLength), 200, jsonType);
+  };
 }
 
 export function backOfficeRoutes(app: Hono, services: Services): void {
   const { store } = services;
+  const openOrdersAnswer = openOrdersAnswerer(store);
 
   /** Runs the handler for the token's person when that person is linked to this company. */
   const forPerson =
@@ -89,10 +133,7 @@ export function backOfficeRoutes(app: Hono, services: Services): void {
       return handler(c, { companyId, phone: device.phone });
     };
 
-  app.get(
-    COMPANY,
-    forPerson((c, person) => ordersAnswer(c, store.openOrders(person.companyId, person.phone))),
-  );
+  app.get(COMPANY, forPerson(openOrdersAnswer));
 
   app.get(
     `${COMPANY}/history/:page{[0-9]+}/:size{[0-9]+}`,

@@ -50,6 +50,9 @@ export interface OrderRow {
   paymentId: number | null;
 }
 
+/** What of an order changes after it is written: its record is written once, with the order. */
+export type OrderState = Pick<OrderRow, 'id' | 'recordedAt' | 'paymentId'>;
+
 export const ORDER_STATUS_OPEN = 1;
 export const ORDER_STATUS_DELIVERED = 2;
 
@@ -271,6 +274,21 @@ export class SandboxStore {
         )
         .all(companyId, phone) as OrderDbRow[]
     ).map(toOrder);
+  }
+
+  /**
+   * The ids and states of the person's open orders, latest first, without their records: an
+   * answer whose orders' wire texts are already known needs nothing more.
+   */
+  openOrderStates(companyId: number, phone: string): OrderState[] {
+    return (
+      this.db
+        .prepare(
+          `SELECT id, recorded_at, payment_id FROM orders WHERE company_id = ? AND person_phone = ?
+           AND recorded_at IS NULL ORDER BY id DESC`,
+        )
+        .all(companyId, phone) as Pick<OrderDbRow, 'id' | 'recorded_at' | 'payment_id'>[]
+    ).map((row) => ({ id: row.id, recordedAt: row.recorded_at, paymentId: row.payment_id }));
   }
 
   /** The person's recorded orders, latest first. */

@@ -7,7 +7,7 @@ import { ObservableValue } from '../shell/observableValue';
 import { Shared } from '../shell/Shared';
 import { PageFailed } from '../shell/visual/PageFailed';
 import { CrashBoundary } from './ErrorBoundaries';
-import { useTexts } from '../shell/texts/i18n';
+import { useStartTexts } from '../shell/texts/startTexts';
 
 // The root component and what it draws while the app starts. The platform asks for a root as soon
 // as the first code has loaded; the rest of the app (navigation, component library, Firebase and
@@ -112,7 +112,7 @@ export function endStartUp(): void {
 
 /** The root screen's wait for the authentication state, and the start-up page's when not certain. */
 export function LoadingScreen() {
-  const t = useTexts();
+  const t = useStartTexts();
   return (
     <View style={styles.centre}>
       <Text>{t('common.loading')}</Text>

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { crashReports } from '../platform/crashReports';
-import { useTexts } from '../shell/texts/i18n';
+import { useStartTexts } from '../shell/texts/startTexts';
 import { FailurePage } from '../shell/visual/PageFailed';
 
 /** In place of a page that failed while drawing; "Try again" draws it afresh. */
 function PageCrashed({ resetErrorBoundary }: FallbackProps) {
-  const t = useTexts();
+  const t = useStartTexts();
   return <FailurePage message={t('common.somethingWrong')} retry={resetErrorBoundary} />;
 }
 

@@ -4,8 +4,6 @@
  */
 export async function afterFirstFrame(startPageCommitted: Promise<void>): Promise<void> {
   await startPageCommitted;
-  // A frame callback runs before its frame is painted; the one after it, once it has been.
-  await new Promise<void>((painted) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted, 0))),
-  );
+  // A frame callback runs before its frame is painted; a task queued from it, once it has been.
+  await new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 }

@@ -11,7 +11,7 @@ import {
 } from './AppRoot';
 import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
-import { applyLanguage } from '../shell/texts/i18n';
+import { applyLanguage } from '../shell/texts/shownLanguage';
 import { startUpLanguage } from '../shell/texts/languageChoice';
 
 type AppPart = typeof import('./appPart');

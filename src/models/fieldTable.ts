@@ -23,6 +23,45 @@ function entriesOf<R>(table: FieldTable<R>): readonly Entry[] {
 /** Reads a JSON object field by field in table order; anything else raises ConversionError. */
 export function readerOf<R>(table: FieldTable<R>): (json: unknown) => R {
   const entries = entriesOf(table);
+  let read: ((json: unknown) => R) | undefined;
+  return (json) => (read ??= compiledReader<R>(entries) ?? tableWalker<R>(table, entries))(json);
+}
+
+const plainName = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The table's reader as one function with a literal key for each field, made when the reader is
+ * first used. An engine keeps one cheap lookup for each such key, where a loop over the keys makes
+ * every lookup a search; reading a page of orders takes about a third less time. Null where the
+ * engine allows no code to be made at run time; the code holds only the table's own names.
+ */
+function compiledReader<R>(entries: readonly Entry[]): ((json: unknown) => R) | null {
+  if (entries.some(([field]) => !plainName.test(field) || field === '__proto__')) return null;
+  const values = entries.map(
+    ([field, key], index) =>
+      `${field}: read${index}(json[${JSON.stringify(key)}], ${JSON.stringify(key)})`,
+  );
+  const body =
+    `return function readRecord(json) {\n` +
+    `  if (!isJsonObject(json)) throw new ConversionError([], json, 'a JSON object');\n` +
+    `  return { ${values.join(', ')} };\n};`;
+  try {
+    const make = new Function(
+      'isJsonObject',
+      'ConversionError',
+      ...entries.map((_, index) => `read${index}`),
+      body,
+    );
+    return make(isJsonObject, ConversionError, ...entries.map(([, , kind]) => kind.read)) as (
+      json: unknown,
+    ) => R;
+  } catch {
+    return null;
+  }
+}
+
+/** The same reading as a loop over the table. */
+function tableWalker<R>(table: FieldTable<R>, entries: readonly Entry[]): (json: unknown) => R {
   const fields = entries.map(([field]) => field);
   const keys = entries.map(([, key]) => key);
   const reads = entries.map(([, , kind]) => kind.read);

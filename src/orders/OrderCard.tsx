@@ -10,7 +10,11 @@ import { amountText } from '../shell/amount';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
+import { useCardSelection } from './cardSelection';
+import { CardNotes } from './CardNotes';
 import { OrderItemCard } from './OrderItemCard';
+import { seenOrders } from './seenOrders';
+import { SelectedMark } from './SelectedMark';
 
 const historyOrange = '#FF9800';
 const prepaidGreen = '#4CAF50';
@@ -36,7 +40,10 @@ function OpenDetailsButton({ order }: { order: Order }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('orders.openOrder', { id: order.id ?? '' })}
-      onPress={() => navigation.push('OrderDetails', { order })}
+      onPress={() => {
+        if (order.id !== null) seenOrders.looked(order.id);
+        navigation.push('OrderDetails', { order });
+      }}
       style={styles.arrowButton}
     >
       <MaterialIcons name="arrow-forward" size={24} color="#000000" />
@@ -48,14 +55,22 @@ function OpenDetailsButton({ order }: { order: Order }) {
 export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardProps) {
   const t = useTexts();
   const prepaid = !isHistory && isPrepaid(order);
+  // While a route is being picked, a tap adds or removes the card instead of opening it.
+  const selecting = useCardSelection(isHistory ? null : order.id);
   return (
     <View style={[styles.card, expanded && styles.expandedCard]} testID="order-card">
       <View style={styles.header}>
         {/* Named by the texts it shows, so a screen reader reads what is seen. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          onPress={onToggle}
+          accessibilityState={{ expanded, selected: selecting.selected }}
+          onPress={() =>
+            selecting.onPress(() => {
+              if (!isHistory && order.id !== null) seenOrders.looked(order.id);
+              onToggle();
+            })
+          }
+          onLongPress={selecting.onLongPress}
           style={styles.headerMain}
         >
           {/* Decoration: the icon font's glyph would otherwise open the name read aloud. */}
@@ -63,6 +78,8 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
             <View style={styles.checkCircle} testID="history-check" aria-hidden>
               <MaterialIcons name="check" size={30} color="#FFFFFF" />
             </View>
+          ) : selecting.selected ? (
+            <SelectedMark size={40} />
           ) : (
             <Image source={require('../../assets/icons/product.png')} style={styles.product} />
           )}
@@ -73,6 +90,7 @@ export function OrderCard({ order, isHistory, expanded, onToggle }: OrderCardPro
             </View>
             <Text style={styles.subtitle}>{order.storeName ?? ''}</Text>
             <Text style={styles.subtitle}>{`${order.name ?? ''} ${order.address ?? ''}`}</Text>
+            {isHistory ? null : <CardNotes id={order.id} />}
           </View>
         </Pressable>
         {isHistory ? <View style={styles.historyEnd} /> : <OpenDetailsButton order={order} />}

@@ -101,9 +101,15 @@ export function OrderList({
   const entries = view.kind === 'value' ? view.value : noEntries;
   const staleSince = view.kind === 'value' ? view.staleSince : null;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const [viewportHeight, setViewportHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const canPull = pullable === 'always' || contentHeight > viewportHeight;
+  // The heights change with every batch of cards drawn while the list scrolls; only whether the
+  // list is taller than its view is kept as state, so the list is not drawn again for each batch.
+  const heights = useRef({ viewport: 0, content: 0 });
+  const [scrollable, setScrollable] = useState(false);
+  const measured = useCallback((next: Partial<{ viewport: number; content: number }>) => {
+    heights.current = { ...heights.current, ...next };
+    setScrollable(heights.current.content > heights.current.viewport);
+  }, []);
+  const canPull = pullable === 'always' || scrollable;
 
   const toggle = useCallback((key: string) => {
     setExpanded((open) => {
@@ -156,10 +162,15 @@ export function OrderList({
         contentContainerStyle={styles.content}
         alwaysBounceVertical={pullable === 'always'}
         initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        // Measured on a long list: every mounted card holds a few dozen components, so a list
+        // scrolled to its end keeps one and a half screens of them on each side and no more, and
+        // adds them two at a time so no frame waits for a large batch.
+        maxToRenderPerBatch={2}
+        windowSize={4}
+        onLayout={(event: LayoutChangeEvent) =>
+          measured({ viewport: event.nativeEvent.layout.height })
+        }
+        onContentSizeChange={(_width, height) => measured({ content: height })}
         onScroll={
           onScroll === undefined
             ? undefined

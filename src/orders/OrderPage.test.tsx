@@ -19,11 +19,12 @@ const cardTitles = () =>
 beforeEach(() => jest.useRealTimers());
 
 describe('the new orders tab', () => {
-  test('has the title bar with an inert sort icon', async () => {
+  test('has the title bar with a sort icon that opens the search on the same page', async () => {
     await openOrdersTab();
     expect(within(screen.getByTestId('app-bar')).getByText('Orders')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     expect(stackRouteNames()).toEqual(['Home']);
+    expect(screen.getByLabelText('Find an order')).toBeOnTheScreen();
   });
 
   test('"No Orders Found" shows for an empty answer only', async () => {

@@ -5,10 +5,17 @@ import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
+import { useFreshList } from '../shell/useFreshList';
 import { appBar } from '../shell/visual/appBar';
-import { orderEntries } from './orderEntry';
+import { CardSelectionContext } from './cardSelection';
+import { OpenOrdersFinder, useOrderFinder } from './OpenOrdersFinder';
+import { openOrderEntries, type OpenOrdersAnswer } from './openOrderEntries';
+import { answeredOrders } from './orderEntry';
 import { OrderList } from './OrderList';
+import { RouteBar } from './RouteBar';
+import { seenOrders } from './seenOrders';
 import { SortIcon } from './SortIcon';
+import { useOrderRoute } from './useOrderRoute';
 
 /** The refresh indicator shows this long; then the tab asks again. */
 export const REFRESH_PAUSE_MS = 300;
@@ -16,14 +23,22 @@ export const REFRESH_PAUSE_MS = 300;
 /** The open orders of one request; an answer that is not a list throws, so it counts as failed. */
 const readOpenOrders = async () => {
   const answer = await API.allNewOrders();
-  return answer === null ? null : orderEntries(answer);
+  return answer === null ? null : openOrderEntries(answer);
 };
+
+const answeredOrdersOf = (answer: OpenOrdersAnswer | null) =>
+  answer === null ? [] : answeredOrders(answer.entries);
+const noteSeen = (answer: OpenOrdersAnswer) => seenOrders.noteAnswer(answer.ids);
+const isEmptyAnswer = (answer: OpenOrdersAnswer) => isEmptyList(answer.entries);
 
 /** The new orders handed to the delivery person. */
 export function OrderPage() {
   const t = useTexts();
-  const openOrders = useBackOfficeRead(readOpenOrders);
+  const openOrders = useBackOfficeRead(readOpenOrders, { onValue: noteSeen });
   const { reload } = openOrders;
+  useFreshList(reload);
+  const finder = useOrderFinder(readView(openOrders, isEmptyAnswer));
+  const route = useOrderRoute(openOrders.value, answeredOrdersOf);
   const [refreshing, setRefreshing] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -47,15 +62,20 @@ export function OrderPage() {
 
   return (
     <View style={styles.page}>
-      {appBar(t('orders.title'), { leading: <SortIcon pressable /> })}
-      <OrderList
-        view={readView(openOrders, isEmptyList)}
-        onTryAgain={reload}
-        isHistory={false}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        pullable="always"
-      />
+      {appBar(t('orders.title'), { leading: <SortIcon pressable onPress={finder.open} /> })}
+      <CardSelectionContext.Provider value={route.cards}>
+        <OpenOrdersFinder finder={finder}>
+          <OrderList
+            view={finder.view}
+            onTryAgain={reload}
+            isHistory={false}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            pullable="always"
+          />
+        </OpenOrdersFinder>
+      </CardSelectionContext.Provider>
+      {route.bar === null ? null : <RouteBar bar={route.bar} />}
     </View>
   );
 }

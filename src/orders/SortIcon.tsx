@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '../shell/texts/i18n';
 
 /**
- * The sort icon at the leading edge of both tabs' title bars. Sorting is not offered: on the new
- * orders it ripples and does nothing else; on the history it is a picture only.
+ * The sort icon at the leading edge of both tabs' title bars. On the new orders it opens the
+ * search and the choice of order (`onPress`); on the history it is a picture only.
  */
-export function SortIcon({ pressable }: { pressable: boolean }) {
+export function SortIcon({ pressable, onPress }: { pressable: boolean; onPress?: () => void }) {
   const t = useTexts();
   const icon = <MaterialIcons name="sort" size={24} color="#000000" />;
   if (!pressable) {
@@ -26,7 +26,7 @@ export function SortIcon({ pressable }: { pressable: boolean }) {
       accessibilityRole="button"
       accessibilityLabel={t('common.sort')}
       android_ripple={{ borderless: true, radius: 24 }}
-      onPress={() => undefined}
+      onPress={onPress}
       style={styles.sort}
     >
       {icon}

@@ -4,7 +4,6 @@ import type { Order } from '../models/order';
 import { deviceLocation, type DeviceLocation } from '../platform/deviceLocation';
 import { AddressPoints, pointsOf } from './orderPoints';
 import { nearestFirst, type OrderDistance } from './orderings';
-import { orderingTexts } from './routeTexts';
 
 /** The addresses found in this run, shared by every list and route. */
 export const runAddressPoints = new AddressPoints((address) =>
@@ -13,8 +12,8 @@ export const runAddressPoints = new AddressPoints((address) =>
 
 export type NearestFirstOutcome =
   | { readonly kind: 'sorted'; readonly entries: OrderDistance[] }
-  /** No position: the caller shows the orders as received and toasts the message. */
-  | { readonly kind: 'locationOff'; readonly message: string };
+  /** No position: the caller shows the orders as received and says the location is off. */
+  | { readonly kind: 'locationOff' };
 
 export async function sortNearestFirst(
   orders: readonly Order[],
@@ -22,7 +21,7 @@ export async function sortNearestFirst(
   addressPoints: AddressPoints = runAddressPoints,
 ): Promise<NearestFirstOutcome> {
   const position = await location.currentPosition();
-  if (position === null) return { kind: 'locationOff', message: orderingTexts.locationOff };
+  if (position === null) return { kind: 'locationOff' };
   const points = await pointsOf(orders, addressPoints);
   return { kind: 'sorted', entries: nearestFirst(orders, points, position) };
 }

@@ -41,3 +41,11 @@ export function orderEntries(list: readonly JsonValue[], offset = 0): OrderEntry
     read: () => readOrder(json),
   }));
 }
+
+/** The orders of an answer that read as orders, in its order. */
+export function answeredOrders(entries: readonly OrderEntry[]): Order[] {
+  return entries.flatMap((entry) => {
+    const read = entry.read();
+    return read.kind === 'order' ? [read.order] : [];
+  });
+}

@@ -35,6 +35,11 @@ export class AddressPoints {
     this.found.set(address, asked);
     return asked;
   }
+
+  /** Forgets every place found, as at the start of a run. */
+  forget(): void {
+    this.found.clear();
+  }
 }
 
 /** Runs the tasks with at most `limit` of them under way at once; results in the tasks' order. */

@@ -3,7 +3,6 @@ import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { sortNearestFirst } from './nearestFirstOrder';
 import { AddressPoints } from './orderPoints';
 import { cashFirst, oldestFirst } from './orderings';
-import { orderingTexts } from './routeTexts';
 import { kaloor, places, routeOrder } from './testing/routeOrders';
 
 const idsOf = (orders: readonly Order[]) => orders.map((order) => order.id);
@@ -81,7 +80,6 @@ describe('the orderings of the open orders', () => {
       arrange();
       expect(await sortNearestFirst(received, deviceLocation, freshPoints())).toEqual({
         kind: 'locationOff',
-        message: orderingTexts.locationOff,
       });
       expect(deviceLocation.permissionRequests).toBe(1);
       expect(deviceLocation.lookups).toEqual([]);

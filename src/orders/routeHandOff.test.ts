@@ -4,7 +4,6 @@ import { navigationApps } from '../platform/testing/navigationAppsFake';
 import { AddressPoints } from './orderPoints';
 import { handOffRoute, routeAvailability, type RouteServices } from './routeHandOff';
 import { directionsLink } from './routeLink';
-import { routeTexts } from './routeTexts';
 import { kaloor, places, routeOrder } from './testing/routeOrders';
 
 /** The stops of a directions link, read back the way Google Maps reads them. */
@@ -154,6 +153,5 @@ describe('where the route is offered', () => {
   ])('Google Maps installed: %p', async (installed, availability) => {
     navigationApps.googleMapsInstalled = installed;
     expect(await routeAvailability(navigationApps)).toEqual(availability);
-    expect(routeTexts.needsGoogleMaps).toBe('A route needs Google Maps');
   });
 });

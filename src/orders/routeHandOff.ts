@@ -4,11 +4,11 @@ import type { Order } from '../models/order';
 import { deviceLocation, type DeviceLocation } from '../platform/deviceLocation';
 import { navigationApps, type NavigationApps } from '../platform/navigationApps';
 import { openUrl } from '../platform/urlLauncher';
+import { t } from '../shell/texts/i18n';
 import { runAddressPoints } from './nearestFirstOrder';
 import { pointsOf, type AddressPoints } from './orderPoints';
 import { directionsLink, nearestNeighbour, placeText } from './routeLink';
 import type { RouteSelection } from './routeSelection';
-import { routeTexts } from './routeTexts';
 
 export interface RouteServices {
   readonly location: DeviceLocation;
@@ -34,7 +34,7 @@ export async function routeAvailability(
 ): Promise<RouteAvailability> {
   return (await apps.isGoogleMapsInstalled())
     ? { kind: 'available' }
-    : { kind: 'needsGoogleMaps', message: routeTexts.needsGoogleMaps };
+    : { kind: 'needsGoogleMaps', message: t('route.needsGoogleMaps') };
 }
 
 export type RouteOutcome =

@@ -7,7 +7,6 @@ import {
   type RouteSelection,
   type SelectionChange,
 } from './routeSelection';
-import { routeTexts } from './routeTexts';
 
 type Gesture = ['long' | 'tap', number];
 
@@ -80,8 +79,7 @@ describe('choosing the orders of a route', () => {
   ])('an eleventh card is refused by %s, and the ten stay', (_case, gesture) => {
     const ten = upTo(maxRouteStops);
     const change = gesture[0] === 'tap' ? tapped(ten, gesture[1]) : longPressed(ten, gesture[1]);
-    expect(change).toEqual({ kind: 'refused', message: routeTexts.tooMany });
-    expect(routeTexts.tooMany).toBe('At most 10 orders in one route');
+    expect(change).toEqual({ kind: 'refused', message: 'At most 10 orders in one route' });
     // With ten selected a card can still leave, and then another can come in.
     expect(
       play(

@@ -1,6 +1,6 @@
 // The orders picked for one route: a long press starts the selection, taps then add or remove.
 
-import { routeTexts } from './routeTexts';
+import { t } from '../shell/texts/i18n';
 
 /** A directions link takes nine waypoints and the destination. */
 export const maxRouteStops = 10;
@@ -19,7 +19,7 @@ export type SelectionChange =
 
 function add(selection: RouteSelection, id: number): SelectionChange {
   if (selection.includes(id)) return { kind: 'changed', selection };
-  if (selection.length >= maxRouteStops) return { kind: 'refused', message: routeTexts.tooMany };
+  if (selection.length >= maxRouteStops) return { kind: 'refused', message: t('route.tooMany') };
   return { kind: 'changed', selection: [...selection, id] };
 }
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { routeTexts } from './routeTexts';
 import { SeenOrders, useNewMark } from './seenOrders';
 
 type Step = ['answer', number[]] | ['looked', number];
@@ -77,7 +76,7 @@ describe('the orders seen in this run', () => {
 
 describe('the "New" mark of a card', () => {
   function Card({ id, store }: { id: number | null; store: SeenOrders }) {
-    return <Text>{useNewMark(id, store) ? routeTexts.newMark : 'plain'}</Text>;
+    return <Text>{useNewMark(id, store) ? 'New' : 'plain'}</Text>;
   }
 
   test('shows on a new order and goes when it is opened; a card of a fresh screen still knows', () => {

@@ -35,6 +35,13 @@ export class SeenOrders {
     this.marked.set(new Set([...before].filter((marked) => marked !== id)));
   }
 
+  /** Forgets every order, as at the start of a run. */
+  forget(): void {
+    this.seen.clear();
+    this.answered = false;
+    this.marked.set(new Set());
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => this.marked.subscribe(listener);
   readonly markedIds = (): ReadonlySet<number> => this.marked.get();
 }

@@ -5,7 +5,6 @@ import type { LatLng } from '../platform/mapView';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { deferred } from '../shell/testing/deferred';
 import { AddressPoints } from './orderPoints';
-import { orderingTexts } from './routeTexts';
 import { kaloor, places, routeOrder } from './testing/routeOrders';
 import { chosenOrdering, useOrderedList, type OrderingServices } from './useOrderedList';
 
@@ -77,12 +76,11 @@ describe('the open orders as the person chose them', () => {
     expect(deviceLocation.permissionRequests).toBe(1);
   });
 
-  test('nearest first with the location off: the orders as received and the message to toast', async () => {
+  test('nearest first with the location off: the orders as received, the caller told', async () => {
     deviceLocation.permissionGranted = false;
     const list = renderList();
     const outcome = await act(() => list.result.current.choose('nearestFirst'));
-    expect(outcome).toEqual({ kind: 'locationOff', message: orderingTexts.locationOff });
-    expect(orderingTexts.locationOff).toBe('Location is off. Showing the orders as received.');
+    expect(outcome).toEqual({ kind: 'locationOff' });
     expect(list.result.current.ordering).toBe('asReceived');
     expect(ids(list.result.current.shown)).toEqual([1, 2, 3, 4]);
   });

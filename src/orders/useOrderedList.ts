@@ -22,8 +22,8 @@ export interface ShownOrder {
 
 export type ChoiceOutcome =
   | { readonly kind: 'applied' }
-  /** Nearest first without a position: the list stays as received, the caller toasts. */
-  | { readonly kind: 'locationOff'; readonly message: string };
+  /** Nearest first without a position: the list stays as received, the caller says why. */
+  | { readonly kind: 'locationOff' };
 
 export interface OrderedList {
   readonly ordering: Ordering;

@@ -2,16 +2,20 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Order } from '../models/order';
 import type { SelectionChange } from './routeSelection';
-import { routeTexts } from './routeTexts';
 import { places, routeOrder } from './testing/routeOrders';
 import { useRouteSelection } from './useRouteSelection';
 
 const answer = [1, 2, 3, 4].map((id) => routeOrder(id, { point: places.vyttila }));
 
+const asSent = (orders: readonly Order[]) => orders;
+
 function renderSelection(orders: readonly Order[] = answer) {
-  return renderHook((props: { orders: readonly Order[] }) => useRouteSelection(props.orders), {
-    initialProps: { orders },
-  });
+  return renderHook(
+    (props: { orders: readonly Order[] }) => useRouteSelection(props.orders, asSent),
+    {
+      initialProps: { orders },
+    },
+  );
 }
 
 describe('the route selection of the list', () => {
@@ -38,7 +42,7 @@ describe('the route selection of the list', () => {
     act(() => void (change = view.result.current.tap(11)));
     expect(change).toEqual({
       kind: 'refused',
-      message: routeTexts.tooMany,
+      message: 'At most 10 orders in one route',
     });
     expect(view.result.current.selection).toHaveLength(10);
   });
@@ -54,5 +58,19 @@ describe('the route selection of the list', () => {
     expect(view.result.current.selection).toEqual([2]);
     act(() => void view.result.current.tap(3));
     expect(view.result.current.selection).toEqual([2, 3]);
+  });
+
+  test('reads the orders of a new answer only while a selection exists', () => {
+    const ordersOf = jest.fn((orders: readonly Order[]) => orders);
+    const view = renderHook(
+      (props: { orders: readonly Order[] }) => useRouteSelection(props.orders, ordersOf),
+      { initialProps: { orders: answer } },
+    );
+    view.rerender({ orders: [...answer] });
+    expect(ordersOf).not.toHaveBeenCalled();
+    act(() => void view.result.current.longPress(1));
+    view.rerender({ orders: answer.slice(1) });
+    expect(ordersOf).toHaveBeenCalledTimes(1);
+    expect(view.result.current.selection).toEqual([]);
   });
 });

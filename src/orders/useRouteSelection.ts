@@ -22,28 +22,36 @@ export interface RouteSelectionState {
   cancel(): void;
 }
 
-/** `orders` is the latest answer: an order it no longer holds leaves the selection. */
-export function useRouteSelection(orders: readonly Order[]): RouteSelectionState {
-  const [state, setState] = useState({ selection: noSelection, answer: orders });
+/**
+ * `answer` is the latest answer, whose orders `ordersOf` reads: an order it no longer holds leaves
+ * the selection. The orders are read only while a selection exists, so a list that nobody picks
+ * from keeps reading each order only as its card is drawn.
+ */
+export function useRouteSelection<A>(
+  answer: A,
+  ordersOf: (answer: A) => readonly Order[],
+): RouteSelectionState {
+  const [state, setState] = useState({ selection: noSelection, answer });
   let { selection } = state;
-  if (state.answer !== orders) {
+  if (state.answer !== answer) {
     // Adjusted while drawing, so no frame shows an order that has gone.
-    selection = keepAnswered(state.selection, answeredIds(orders));
-    setState({ selection, answer: orders });
+    if (selection.length > 0) selection = keepAnswered(selection, answeredIds(ordersOf(answer)));
+    setState({ selection, answer });
   }
 
   const apply = useCallback(
     (change: SelectionChange) => {
-      if (change.kind === 'changed') setState({ selection: change.selection, answer: orders });
+      if (change.kind === 'changed') setState({ selection: change.selection, answer });
       return change;
     },
-    [orders],
+    [answer],
   );
 
-  return {
-    selection,
-    longPress: (id) => apply(longPressed(selection, id)),
-    tap: (id) => apply(tapped(selection, id)),
-    cancel: () => setState({ selection: noSelection, answer: orders }),
-  };
+  const longPress = useCallback(
+    (id: number) => apply(longPressed(selection, id)),
+    [apply, selection],
+  );
+  const tap = useCallback((id: number) => apply(tapped(selection, id)), [apply, selection]);
+  const cancel = useCallback(() => setState({ selection: noSelection, answer }), [answer]);
+  return { selection, longPress, tap, cancel };
 }

@@ -1,34 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { networkState } from '../platform/testing/networkStateFake';
-import { useFreshList } from './useFreshList';
+import { renderFreshListTab } from './testing/freshListTab';
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
 const refresh = jest.fn();
-
-function OrdersTab() {
-  useFreshList(refresh);
-  return null;
-}
-
-function renderTab() {
-  return render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Orders" component={OrdersTab} />
-        <Stack.Screen name="Details">{() => null}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderTab = () => renderFreshListTab(refresh);
 
 /** React Native's Jest stand-in for AppState records the listeners it is given. */
 function appStateChanges(state: AppStateStatus) {
@@ -63,7 +40,7 @@ describe('a list that stays fresh', () => {
   });
 
   test('sends nothing while another screen lies over it, and catches up when it is shown again', async () => {
-    renderTab();
+    const { navigation } = renderTab();
     await seconds(30);
     await act(() => navigation.navigate('Details'));
     await seconds(120);

@@ -5,7 +5,7 @@ import { settings } from '../platform/settings';
 import { simReader } from '../platform/simReader';
 import { openUrl } from '../platform/urlLauncher';
 import { withRootActions } from '../shell/navigation/rootActions';
-import { t as translate, useTexts } from '../shell/texts/i18n';
+import { startText, useStartTexts } from '../shell/texts/startTexts';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
@@ -41,7 +41,7 @@ function openOtpPage(phone: string): void {
  * the root stack's actions. `draft` holds its entries when another page drew them first.
  */
 export function LoginPage({ draft }: { draft?: LoginDraft }) {
-  const t = useTexts();
+  const t = useStartTexts();
   const [entries] = useState(() => draft ?? new LoginDraft());
   const { country, mobileNumber, numberFocused, languagesOpen } = useSyncExternalStore(
     entries.subscribe,
@@ -74,7 +74,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
   const next = () => {
     const shown = entries.get();
     if (shown.mobileNumber.length < MINIMUM_NUMBER_LENGTH) {
-      withRootActions((root) => root.toast(translate('signIn.invalidPhone')));
+      withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
       return;
     }
     openOtpPage(phoneText(shown.country.number, shown.mobileNumber));

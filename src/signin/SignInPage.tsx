@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../shell/theme';
-import { useTexts } from '../shell/texts/i18n';
+import { useStartTexts } from '../shell/texts/startTexts';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 
@@ -13,7 +13,7 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
  * the app's title, then the page's own content.
  */
 export function SignInPage({ children }: { children: React.ReactNode }) {
-  const t = useTexts();
+  const t = useStartTexts();
   const insets = useSafeAreaInsets();
   const pictures = useFirstPaintDone();
   return (

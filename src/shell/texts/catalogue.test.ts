@@ -1,7 +1,9 @@
+import PolyfillPluralRules from 'intl-pluralrules/plural-rules';
+
 import { requestLayerTexts } from '../../server/requestLayerTexts';
 import { catalogueLoaders, firstSpokenLanguage, languages, type Catalogue } from './catalogue';
 import { en } from './en';
-import { unfetchedPageTexts } from './i18n';
+import { unfetchedPageTexts } from './startTexts';
 
 type Entry = readonly [key: string, text: unknown];
 
@@ -70,6 +72,26 @@ describe('the English catalogue', () => {
       tryAgain: en.common.tryAgain,
       somethingWrong: en.common.somethingWrong,
     }).toEqual(unfetchedPageTexts);
+  });
+});
+
+// i18next picks a text's form with Intl.PluralRules: the browser's own, or the polyfill on Hermes.
+describe.each([
+  ['the engine', Intl.PluralRules],
+  ['the polyfill', PolyfillPluralRules],
+])('the plural texts with the rules of %s', (_rules, Rules) => {
+  const pluralForm = /^(.*)_(zero|one|two|few|many|other)$/;
+
+  test.each(languages)('in %s have each form the language has, and no other', async (language) => {
+    const categories = [...new Rules(language).resolvedOptions().pluralCategories].sort();
+    const forms = new Map<string, string[]>();
+    for (const [key] of entries(await catalogueLoaders[language]())) {
+      const match = pluralForm.exec(key);
+      if (match !== null) forms.set(match[1], [...(forms.get(match[1]) ?? []), match[2]]);
+    }
+    expect(forms.size).toBeGreaterThan(0);
+    for (const [key, found] of forms)
+      expect({ key, forms: found.sort() }).toEqual({ key, forms: categories });
   });
 });
 

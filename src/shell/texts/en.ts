@@ -108,6 +108,17 @@ export const en = {
     loadFailed: 'The map could not be loaded.',
     myLocation: 'My location',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: 'Route {{count}} order',
+    orders_other: 'Route {{count}} orders',
+    cancel: 'Cancel',
+    tooMany: 'At most 10 orders in one route',
+    needsGoogleMaps: 'A route needs Google Maps',
+    noStops_one: 'This order has no address',
+    noStops_other: 'These orders have no address',
+    selected: 'Selected',
+  },
   profile: {
     title: 'My Account',
     photo: 'Profile photo',
@@ -122,6 +133,21 @@ export const en = {
   },
   deliveryCounts: {
     loadFailed: 'The delivery counts could not be loaded.',
+  },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'Find an order',
+    close: 'Close the search',
+    noMatch: 'No order matches',
+    orderBy: 'Order of the list',
+    asReceived: 'As received',
+    nearestFirst: 'Nearest first',
+    oldestFirst: 'Oldest first',
+    cashFirst: 'Cash to collect first',
+    arranging: 'Sorting by distance',
+    locationOff: 'Location is off. Showing the orders as received.',
+    kilometre: 'km',
+    newMark: 'New',
   },
   requestLayer: requestLayerTexts,
 } as const;

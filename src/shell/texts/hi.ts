@@ -106,6 +106,17 @@ export const hi: Catalogue = {
     loadFailed: 'नक्शा लोड नहीं हो सका।',
     myLocation: 'मेरी जगह',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ऑर्डर का रूट खोलें',
+    orders_other: '{{count}} ऑर्डरों का रूट खोलें',
+    cancel: 'रद्द करें',
+    tooMany: 'एक रूट में ज़्यादा से ज़्यादा 10 ऑर्डर',
+    needsGoogleMaps: 'रूट के लिए Google Maps चाहिए',
+    noStops_one: 'इस ऑर्डर का कोई पता नहीं है',
+    noStops_other: 'इन ऑर्डरों का कोई पता नहीं है',
+    selected: 'चुना गया',
+  },
   profile: {
     title: 'मेरा खाता',
     photo: 'प्रोफ़ाइल फ़ोटो',
@@ -120,6 +131,21 @@ export const hi: Catalogue = {
   },
   deliveryCounts: {
     loadFailed: 'डिलीवरी की गिनती लोड नहीं हो सकी।',
+  },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ऑर्डर खोजें',
+    close: 'खोज बंद करें',
+    noMatch: 'कोई ऑर्डर नहीं मिला',
+    orderBy: 'सूची का क्रम',
+    asReceived: 'आने के क्रम में',
+    nearestFirst: 'पास वाले पहले',
+    oldestFirst: 'पुराने पहले',
+    cashFirst: 'कैश वाले पहले',
+    arranging: 'दूरी से क्रम लग रहा है',
+    locationOff: 'लोकेशन बंद है। ऑर्डर आने के क्रम में दिख रहे हैं।',
+    kilometre: 'कि.मी.',
+    newMark: 'नया',
   },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',

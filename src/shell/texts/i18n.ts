@@ -1,9 +1,13 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { setDocumentLanguage } from '../../platform/documentLanguage';
-import { catalogueLoaders, type Language } from './catalogue';
+import type { Language } from './catalogue';
 import type { en } from './en';
+import './pluralRules';
+import { fetchedCatalogues, shownLanguage } from './shownLanguage';
+import { unfetchedPageTexts } from './startTexts';
+
+export { applyLanguage, currentLanguage, dateLocale } from './shownLanguage';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -21,18 +25,17 @@ const silentLogger = {
   error: () => undefined,
 } as const;
 
-/**
- * What the pages that stand in for a failure say when even the language's catalogue could not be
- * fetched (the page that offers to fetch again, a page that failed while drawing); the English
- * catalogue has the same texts under the same keys.
- */
-export const unfetchedPageTexts = {
-  pageFailed: 'This page could not be loaded.',
-  tryAgain: 'Try again',
-  somethingWrong: 'Something went wrong.',
-} as const;
-
 const i18next = createInstance();
+const bundled = new Set<Language>();
+
+/** Gives the library the catalogues fetched so far that it does not have yet. */
+function addFetchedCatalogues(): void {
+  for (const [language, catalogue] of fetchedCatalogues()) {
+    if (bundled.has(language)) continue;
+    i18next.addResourceBundle(language, 'translation', catalogue, true, true);
+    bundled.add(language);
+  }
+}
 
 // Each language's catalogue is complete (a test holds them to the English keys), so no text falls
 // back to another language; React escapes what it draws, so values go in as they are.
@@ -49,43 +52,14 @@ void i18next
     interpolation: { escapeValue: false },
   });
 
-/** The locale for month and weekday names; digits stay Latin in every language. */
-const dateLocales: Readonly<Record<Language, string>> = {
-  en: 'en-US',
-  hi: 'hi-IN-u-nu-latn',
-  ml: 'ml-IN-u-nu-latn',
-  ta: 'ta-IN-u-nu-latn',
-  kn: 'kn-IN-u-nu-latn',
-};
-
-let current: Language = 'en';
-const fetched = new Set<Language>();
-
-/** The language texts are drawn in now. */
-export function currentLanguage(): Language {
-  return current;
+// The library loads after the first page has been drawn in the shown language, and follows every
+// change of it from then on; with every bundle in place, a change applies at once.
+function followShownLanguage(): void {
+  addFetchedCatalogues();
+  void i18next.changeLanguage(shownLanguage.get().language);
 }
-
-export function dateLocale(): string {
-  return dateLocales[current];
-}
-
-/** Fetches the language's catalogue if needed and draws every text in it from now on. */
-export async function applyLanguage(language: Language): Promise<void> {
-  if (!fetched.has(language)) {
-    i18next.addResourceBundle(
-      language,
-      'translation',
-      await catalogueLoaders[language](),
-      true,
-      true,
-    );
-    fetched.add(language);
-  }
-  current = language;
-  await i18next.changeLanguage(language);
-  setDocumentLanguage(language);
-}
+followShownLanguage();
+shownLanguage.subscribe(followShownLanguage);
 
 /** The text under `key` in the current language, for code outside a component. */
 export const t = i18next.t;

@@ -106,6 +106,17 @@ export const kn: Catalogue = {
     loadFailed: 'ನಕ್ಷೆ ಲೋಡ್ ಆಗಲಿಲ್ಲ.',
     myLocation: 'ನನ್ನ ಸ್ಥಳ',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ಆರ್ಡರ್‌ನ ಮಾರ್ಗ ತೆರೆಯಿರಿ',
+    orders_other: '{{count}} ಆರ್ಡರ್‌ಗಳ ಮಾರ್ಗ ತೆರೆಯಿರಿ',
+    cancel: 'ರದ್ದುಮಾಡಿ',
+    tooMany: 'ಒಂದು ಮಾರ್ಗದಲ್ಲಿ ಗರಿಷ್ಠ 10 ಆರ್ಡರ್‌ಗಳು',
+    needsGoogleMaps: 'ಮಾರ್ಗಕ್ಕೆ Google Maps ಬೇಕು',
+    noStops_one: 'ಈ ಆರ್ಡರ್‌ಗೆ ವಿಳಾಸವಿಲ್ಲ',
+    noStops_other: 'ಈ ಆರ್ಡರ್‌ಗಳಿಗೆ ವಿಳಾಸವಿಲ್ಲ',
+    selected: 'ಆಯ್ಕೆ ಮಾಡಲಾಗಿದೆ',
+  },
   profile: {
     title: 'ನನ್ನ ಖಾತೆ',
     photo: 'ಪ್ರೊಫೈಲ್ ಫೋಟೋ',
@@ -120,6 +131,21 @@ export const kn: Catalogue = {
   },
   deliveryCounts: {
     loadFailed: 'ಡೆಲಿವರಿ ಎಣಿಕೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ.',
+  },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ಆರ್ಡರ್ ಹುಡುಕಿ',
+    close: 'ಹುಡುಕಾಟ ಮುಚ್ಚಿ',
+    noMatch: 'ಯಾವುದೇ ಆರ್ಡರ್ ಸಿಗಲಿಲ್ಲ',
+    orderBy: 'ಪಟ್ಟಿಯ ಕ್ರಮ',
+    asReceived: 'ಬಂದ ಕ್ರಮದಲ್ಲಿ',
+    nearestFirst: 'ಹತ್ತಿರದವು ಮೊದಲು',
+    oldestFirst: 'ಹಳೆಯವು ಮೊದಲು',
+    cashFirst: 'ಕ್ಯಾಶ್ ಪಡೆಯಬೇಕಾದವು ಮೊದಲು',
+    arranging: 'ದೂರದ ಪ್ರಕಾರ ಜೋಡಿಸಲಾಗುತ್ತಿದೆ',
+    locationOff: 'ಲೊಕೇಶನ್ ಆಫ್ ಆಗಿದೆ. ಆರ್ಡರ್‌ಗಳನ್ನು ಬಂದ ಕ್ರಮದಲ್ಲಿ ತೋರಿಸಲಾಗುತ್ತಿದೆ.',
+    kilometre: 'ಕಿ.ಮೀ.',
+    newMark: 'ಹೊಸದು',
   },
   requestLayer: {
     insecureAddress: 'ಸರ್ವರ್ ವಿಳಾಸ ಸುರಕ್ಷಿತವಾಗಿಲ್ಲ',

@@ -1,7 +1,7 @@
 import { languageList } from '../../platform/languageList';
 import { Shared } from '../Shared';
 import { firstSpokenLanguage, type Language } from './catalogue';
-import { applyLanguage } from './i18n';
+import { applyLanguage } from './shownLanguage';
 
 /** The stored choice; before any, the first of the phone's languages that the app speaks. */
 export function startUpLanguage(): Language {

@@ -106,6 +106,17 @@ export const ml: Catalogue = {
     loadFailed: 'മാപ്പ് ലോഡ് ചെയ്യാനായില്ല.',
     myLocation: 'എന്റെ സ്ഥാനം',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ഓർഡറിന്റെ റൂട്ട് തുറക്കുക',
+    orders_other: '{{count}} ഓർഡറുകളുടെ റൂട്ട് തുറക്കുക',
+    cancel: 'റദ്ദാക്കുക',
+    tooMany: 'ഒരു റൂട്ടിൽ പരമാവധി 10 ഓർഡറുകൾ',
+    needsGoogleMaps: 'റൂട്ടിന് Google Maps വേണം',
+    noStops_one: 'ഈ ഓർഡറിന് വിലാസമില്ല',
+    noStops_other: 'ഈ ഓർഡറുകൾക്ക് വിലാസമില്ല',
+    selected: 'തിരഞ്ഞെടുത്തു',
+  },
   profile: {
     title: 'എന്റെ അക്കൗണ്ട്',
     photo: 'പ്രൊഫൈൽ ഫോട്ടോ',
@@ -120,6 +131,21 @@ export const ml: Catalogue = {
   },
   deliveryCounts: {
     loadFailed: 'ഡെലിവറികളുടെ എണ്ണം ലോഡ് ചെയ്യാനായില്ല.',
+  },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ഓർഡർ തിരയുക',
+    close: 'തിരയൽ അടയ്ക്കുക',
+    noMatch: 'ഒരു ഓർഡറും കണ്ടെത്തിയില്ല',
+    orderBy: 'ലിസ്റ്റിന്റെ ക്രമം',
+    asReceived: 'വന്ന ക്രമത്തിൽ',
+    nearestFirst: 'അടുത്തുള്ളവ ആദ്യം',
+    oldestFirst: 'പഴയവ ആദ്യം',
+    cashFirst: 'ക്യാഷ് വാങ്ങേണ്ടവ ആദ്യം',
+    arranging: 'ദൂരം നോക്കി ക്രമീകരിക്കുന്നു',
+    locationOff: 'ലൊക്കേഷൻ ഓഫാണ്. ഓർഡറുകൾ വന്ന ക്രമത്തിൽ കാണിക്കുന്നു.',
+    kilometre: 'കി.മീ.',
+    newMark: 'പുതിയത്',
   },
   requestLayer: {
     insecureAddress: 'സെർവർ വിലാസം സുരക്ഷിതമല്ല',

@@ -106,6 +106,17 @@ export const ta: Catalogue = {
     loadFailed: 'வரைபடத்தை ஏற்ற முடியவில்லை.',
     myLocation: 'என் இருப்பிடம்',
   },
+  // Several stops in one directions link.
+  route: {
+    orders_one: '{{count}} ஆர்டரின் வழியைத் திற',
+    orders_other: '{{count}} ஆர்டர்களின் வழியைத் திற',
+    cancel: 'ரத்துசெய்',
+    tooMany: 'ஒரு வழியில் அதிகபட்சம் 10 ஆர்டர்கள்',
+    needsGoogleMaps: 'வழிக்கு Google Maps தேவை',
+    noStops_one: 'இந்த ஆர்டருக்கு முகவரி இல்லை',
+    noStops_other: 'இந்த ஆர்டர்களுக்கு முகவரி இல்லை',
+    selected: 'தேர்ந்தெடுக்கப்பட்டது',
+  },
   profile: {
     title: 'என் கணக்கு',
     photo: 'சுயவிவரப் படம்',
@@ -120,6 +131,21 @@ export const ta: Catalogue = {
   },
   deliveryCounts: {
     loadFailed: 'டெலிவரி எண்ணிக்கையை ஏற்ற முடியவில்லை.',
+  },
+  // Finding and ordering the open orders, and what their cards add.
+  find: {
+    field: 'ஆர்டரைத் தேடு',
+    close: 'தேடலை மூடு',
+    noMatch: 'எந்த ஆர்டரும் பொருந்தவில்லை',
+    orderBy: 'பட்டியலின் வரிசை',
+    asReceived: 'வந்த வரிசையில்',
+    nearestFirst: 'அருகில் உள்ளவை முதலில்',
+    oldestFirst: 'பழையவை முதலில்',
+    cashFirst: 'கேஷ் வாங்க வேண்டியவை முதலில்',
+    arranging: 'தூரப்படி வரிசைப்படுத்துகிறது',
+    locationOff: 'லொகேஷன் ஆஃப் ஆக உள்ளது. ஆர்டர்கள் வந்த வரிசையில் காட்டப்படுகின்றன.',
+    kilometre: 'கி.மீ.',
+    newMark: 'புதியது',
   },
   requestLayer: {
     insecureAddress: 'சர்வர் முகவரி பாதுகாப்பற்றது',

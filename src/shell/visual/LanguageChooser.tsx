@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { languageNames, languages, type Language } from '../texts/catalogue';
-import { currentLanguage, useTexts } from '../texts/i18n';
+import { currentLanguage } from '../texts/shownLanguage';
+import { useStartTexts } from '../texts/startTexts';
 import { chooseLanguage } from '../texts/languageChoice';
 import { theme } from '../theme';
 import { DropDownArrow } from './DropDownArrow';
@@ -25,7 +26,7 @@ export function LanguageChooser({
   open?: boolean;
   onOpenChange?: (open: boolean) => void;
 }) {
-  const t = useTexts();
+  const t = useStartTexts();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = keptOpen ?? ownOpen;
   const setOpen = (next: boolean) => {
@@ -53,7 +54,9 @@ export function LanguageChooser({
       >
         <MaterialIconsOnDemand name="translate" size={20} color={theme.iconColor} />
         {labelled ? <Text style={styles.title}>{t('language.title')}</Text> : null}
-        <Text style={[styles.current, labelled && styles.currentAtEnd]} lang={shown}>
+        {/* No lang of its own: the page declares the shown language, and working out a text's
+            writing direction from its lang is slow enough to hold back the first page. */}
+        <Text style={[styles.current, labelled && styles.currentAtEnd]}>
           {languageNames[shown]}
         </Text>
         <DropDownArrow open={open} color={theme.iconColor} />

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
-import { useTexts } from '../texts/i18n';
+import { useStartTexts } from '../texts/startTexts';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 /** The control that fetches again what could not be fetched. */
 export function TryAgain({ retry }: { retry: () => void }) {
-  const t = useTexts();
+  const t = useStartTexts();
   return (
     <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
       <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
@@ -26,7 +26,7 @@ export function FailurePage({ message, retry }: { message: string; retry: () => 
 
 /** In place of a page whose code could not be fetched, with a way to fetch it again. */
 export function PageFailed({ retry }: { retry: () => void }) {
-  const t = useTexts();
+  const t = useStartTexts();
   return <FailurePage message={t('common.pageFailed')} retry={retry} />;
 }
 

@@ -1,0 +1,57 @@
+// The language texts are drawn in and its catalogue. Kept apart from the translation library: the
+// first page draws from the catalogue directly while the library loads with the rest of the app.
+import { setDocumentLanguage } from '../../platform/documentLanguage';
+import { ObservableValue } from '../observableValue';
+import { catalogueLoaders, type Catalogue, type Language } from './catalogue';
+
+export interface ShownLanguage {
+  readonly language: Language;
+  /** Its catalogue; none before the first one has been fetched. */
+  readonly catalogue: Catalogue | undefined;
+}
+
+const shown = new ObservableValue<ShownLanguage>({ language: 'en', catalogue: undefined });
+const fetched = new Map<Language, Catalogue>();
+let latestRequest = 0;
+
+/** The language shown now and its catalogue; listeners hear of every change. */
+export const shownLanguage: Pick<ObservableValue<ShownLanguage>, 'get' | 'subscribe'> = shown;
+
+/** The catalogues fetched so far, by language. */
+export function fetchedCatalogues(): ReadonlyMap<Language, Catalogue> {
+  return fetched;
+}
+
+/** The language texts are drawn in now. */
+export function currentLanguage(): Language {
+  return shown.get().language;
+}
+
+/** The locale for month and weekday names; digits stay Latin in every language. */
+const dateLocales: Readonly<Record<Language, string>> = {
+  en: 'en-US',
+  hi: 'hi-IN-u-nu-latn',
+  ml: 'ml-IN-u-nu-latn',
+  ta: 'ta-IN-u-nu-latn',
+  kn: 'kn-IN-u-nu-latn',
+};
+
+export function dateLocale(): string {
+  return dateLocales[currentLanguage()];
+}
+
+/**
+ * Fetches the language's catalogue if needed and draws every text in it from now on. When choices
+ * overlap, the last one asked for is the one shown, whichever catalogue arrives first.
+ */
+export async function applyLanguage(language: Language): Promise<void> {
+  const request = ++latestRequest;
+  let catalogue = fetched.get(language);
+  if (catalogue === undefined) {
+    catalogue = await catalogueLoaders[language]();
+    fetched.set(language, catalogue);
+  }
+  if (request !== latestRequest) return;
+  shown.set({ language, catalogue });
+  setDocumentLanguage(language);
+}
