@@ -169,6 +169,10 @@ describe('every screen at 320×640', () => {
     await check(page, 'orders');
     await page.getByText(new RegExp(`^#${order.ID} - `)).click();
     await check(page, 'orders-open-card');
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByPlaceholder('Find an order').waitFor();
+    await check(page, 'orders-search');
+    await page.getByRole('button', { name: 'Close the search' }).click();
 
     await arrow.click();
     await page.getByText('Ordered Products', { exact: true }).waitFor();
