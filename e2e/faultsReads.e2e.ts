@@ -130,9 +130,11 @@ const ROADS: ReadRoad[] = [
       await page.getByRole('button', { name: `Open order ${openId}` }).waitFor();
     },
     trigger: (page) => tab(page, 'Profile').click(),
+    // Zeros would read as true counts: the page says they could not be loaded.
     expectFailed: async (page) => {
-      await page.getByText("Today's Orders Delivered").waitFor();
-      expect(await todaysCount(page)).toBe('0');
+      await page.getByText('The delivery counts could not be loaded.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+      expect(await page.getByText("Today's Orders Delivered").count()).toBe(0);
     },
     expectPending: async (page) => {
       await page.getByText("Today's Orders Delivered").waitFor();
@@ -144,7 +146,7 @@ const ROADS: ReadRoad[] = [
         /Today's Orders Delivered\s*[1-9]/.test(document.body.innerText),
       );
     },
-    failedScreen: 'the profile with counts of 0',
+    failedScreen: 'the profile with "The delivery counts could not be loaded."',
   },
   {
     call: 'payment methods',

@@ -199,11 +199,17 @@ test('"My location" flies the map to the own position', async () => {
   const before = await settledTop();
 
   const button = page.getByRole('button', { name: 'My location' });
+  // Drawn 40 wide with square-ish corners 12 from the corner; the touch area around it is 48.
   const look = await button.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return [style.width, style.height, style.borderTopLeftRadius, style.top, style.right];
+    const drawn = getComputedStyle(element.firstElementChild!);
+    const placed = getComputedStyle(element.parentElement!);
+    const area = element.getBoundingClientRect();
+    return [
+      ...[drawn.width, drawn.height, drawn.borderTopLeftRadius, placed.top, placed.right],
+      ...[area.width, area.height],
+    ];
   });
-  expect(look).toEqual(['40px', '40px', '2px', '12px', '12px']);
+  expect(look).toEqual(['40px', '40px', '2px', '12px', '12px', 48, 48]);
   await button.click();
   // The own position is north of the order's point: the marker drops down the screen.
   await page.waitForFunction((top) => {

@@ -42,7 +42,6 @@ export function MapOrderCard({
         diameter={30}
         iconSize={30}
         iconColor={theme.buttonColor}
-        hitSlop={8}
         style={styles.mapButton}
       />
     </View>

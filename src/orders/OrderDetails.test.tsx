@@ -36,11 +36,28 @@ describe('OrderDetails', () => {
     expect(systemUiCalls.showAllSystemBars).toBeGreaterThan(before);
   });
 
-  test('header: number, date in US English and the total box', async () => {
-    await openDetails({ ID: 15, Date: '2020-12-16T18:30:00' });
+  test('header: number, date and time in US English, the store and the total box', async () => {
+    await openDetails({ ID: 15, Date: '2020-12-16T18:30:00', StoreName: 'Kayal Kitchen' });
     expect(screen.getByText('#15')).toBeOnTheScreen();
-    expect(screen.getByText('Wed, Dec 16, 2020')).toBeOnTheScreen();
+    expect(screen.getByText('Wed, Dec 16, 2020, 6:30\u202fPM')).toBeOnTheScreen();
+    expect(screen.getByText('Store: Kayal Kitchen')).toHaveStyle({ fontSize: 12 });
     expect(screen.getAllByText('₹126.00')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a UTC time, shown in UTC', '2020-12-16T22:05:00Z', 'Wed, Dec 16, 2020, 10:05\u202fPM'],
+    ['a morning time', '2021-03-01T09:07:00', 'Mon, Mar 1, 2021, 9:07\u202fAM'],
+  ])('the date with %s beside it', async (_case, date, shown) => {
+    await openDetails({ Date: date });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no store name', null],
+    ['a blank store name', ' '],
+  ])('%s shows no store line', async (_case, storeName) => {
+    await openDetails({ StoreName: storeName });
+    expect(screen.queryByText(/^Store:/)).toBeNull();
   });
 
   test.each([

@@ -2,20 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { doubleText } from '../models/doubleText';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import { showAllSystemBars } from '../platform/systemUi';
 import { currencyAmount } from '../shell/amount';
-import { yMMMEd } from '../shell/dateText';
+import { orderClockTime, yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { paymentStateText } from '../shell/paymentState';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
+import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/RoundIconButton';
 import { BillBar } from './BillBar';
 import { callCustomer } from './callCustomer';
 import { completeOrder } from './completeOrder';
@@ -36,32 +37,36 @@ function RoundButton({
   label,
   onPress,
 }: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: RoundIconButtonProps['icon'];
   label: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundIconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      style={styles.roundButton}
-    >
-      <MaterialIcons name={icon} size={22} color="#FFFFFF" />
-    </Pressable>
+      diameter={40}
+      iconSize={22}
+      iconColor="#FFFFFF"
+      fill={theme.buttonColor}
+    />
   );
 }
 
 function HeaderCard({ order }: { order: Order }) {
-  // Its texts come from helpers; this draws it again when the language changes.
-  useTexts();
+  const t = useTexts();
+  const store = order.storeName ?? '';
   return (
     <View style={styles.headerCard}>
       <Image source={require('../../assets/icons/product.png')} style={styles.headerPicture} />
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{`#${order.id ?? ''}`}</Text>
         <Text style={styles.small}>{paymentStateText(order)}</Text>
-        <Text style={styles.small}>{yMMMEd(order.date)}</Text>
+        <Text style={styles.small}>{`${yMMMEd(order.date)}, ${orderClockTime(order.date)}`}</Text>
+        {store.trim() === '' ? null : (
+          <Text style={styles.small}>{t('collect.store', { store })}</Text>
+        )}
       </View>
       <View style={styles.totalBox}>
         <Text style={styles.totalText}>{currencyAmount(orderTotal(order))}</Text>
@@ -183,14 +188,6 @@ const styles = StyleSheet.create({
   customerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   mobileRow: { marginTop: 20 },
   grow: { flex: 1, marginRight: 12 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.buttonColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   productsHeading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -55,9 +55,7 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
       </View>
       <View style={[styles.half, styles.ends]}>
         <View style={styles.amountBox}>
-          <Text style={styles.amount} numberOfLines={1} ellipsizeMode="tail">
-            {currencyAmount(amount)}
-          </Text>
+          <Text style={styles.amount}>{currencyAmount(amount)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -88,7 +86,9 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   half: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
-  ends: { flexShrink: 0, justifyContent: 'space-between', paddingLeft: 8 },
+  // Laid out whole on its own line when it does not fit beside the name; only an amount wider
+  // than the card then wraps inside its box.
+  ends: { justifyContent: 'space-between', paddingLeft: 8 },
   iconBox: {
     width: 60,
     height: 60,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   name: { flexShrink: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
   amountBox: {
-    flexShrink: 0,
+    flexShrink: 1,
     borderRadius: 10,
     backgroundColor: paymentGrey,
     paddingHorizontal: 10,

@@ -89,7 +89,8 @@ describe('PaymentWidget', () => {
       expect(card.UNSAFE_getByType(Image).props.source).toBe(picture);
     }
     const amount = card.getByText('₹126.00');
-    expect(amount.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    // Wrapped rather than cut when it does not fit.
+    expect(amount.props.numberOfLines).toBeUndefined();
     expect(screen.getByText(name)).toHaveStyle({ fontSize: 18 });
     expect(amount).toHaveStyle({ fontSize: 16 });
   });

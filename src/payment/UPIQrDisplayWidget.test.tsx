@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import type { JsonValue } from '../models/json';
+import { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { orderJson } from '../models/testing/wireOrders';
 import { drawnQrCodes } from '../platform/testing/qrCodeFake';
@@ -82,6 +83,35 @@ describe('UPIQrDisplayWidget', () => {
       }
     },
   );
+
+  describe('the amount and the store between the code and the address', () => {
+    const shownTexts = () =>
+      screen
+        .UNSAFE_getAllByType(Text)
+        .map((text) => String(text.props.children))
+        .filter((text) => text !== ',');
+
+    test.each([
+      ['Store A, 494.10', { TaxableAmount: 468.1, StoreName: 'Store A' }, '₹494.10', 'Store A'],
+      ['five figures', { TaxableAmount: 12319.5, StoreName: 'Kayal' }, '₹12345.50', 'Kayal'],
+      ['no store name', { TaxableAmount: 468.1, StoreName: null }, '₹494.10', null],
+      ['a blank store name', { TaxableAmount: 468.1, StoreName: '  ' }, '₹494.10', null],
+    ])('%s', async (_case, fields, amount, store) => {
+      const order = Order.fromJson(orderJson({ InvNo: 'INV12', ...fields }, []))!;
+      jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
+      await atHome();
+      await openPayments(order);
+      await act(async () => navKey.navigate('UPIQrDisplayWidget', { payType: upiMethod, order }));
+      const shown = screen.getByLabelText(`Amount to collect: ${amount}`);
+      expect(shown).toHaveTextContent(amount);
+      expect(shown).toHaveStyle({ fontWeight: '700', fontSize: 32 });
+      const texts = shownTexts();
+      const expected =
+        store === null ? [amount, 'storea@okaxis'] : [amount, store, 'storea@okaxis'];
+      const at = texts.lastIndexOf(amount);
+      expect(texts.slice(at, at + expected.length)).toEqual(expected);
+    });
+  });
 
   test('below the code, the six UPI apps in a row 35 high', async () => {
     await openUpi();

@@ -15,7 +15,7 @@ import { orderTotal } from '../models/orderTotal';
 import type { PayType } from '../models/payType';
 import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
-import { amountText } from '../shell/amount';
+import { amountText, currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOrder } from '../shell/orderWrite';
@@ -60,6 +60,24 @@ function QrFailed({ side, retry }: QrCodeProps & { retry: () => void }) {
 }
 
 const QrCode = onDemand(loadQrCode, { Pending: QrSpace, Failed: QrFailed });
+
+/** What the code asks for, large enough for payer and rider to read across the counter. */
+function CollectLine({ order }: { order: Order }) {
+  const t = useTexts();
+  const amount = currencyAmount(orderTotal(order));
+  const store = order.storeName ?? '';
+  return (
+    <View style={styles.collect}>
+      <Text
+        style={styles.collectAmount}
+        accessibilityLabel={t('collect.amountToCollect', { amount })}
+      >
+        {amount}
+      </Text>
+      {store.trim() === '' ? null : <Text style={styles.collectStore}>{store}</Text>}
+    </View>
+  );
+}
 
 /** The order's UPI payment as a QR code that the customer scans with any UPI app. */
 export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order: Order }) {
@@ -111,6 +129,7 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
             <Text style={styles.noAddressText}>{t('payment.noUpiAddress')}</Text>
           </View>
         )}
+        <CollectLine order={order} />
         <Text style={styles.upi}>{payType.upi}</Text>
         <View style={styles.apps}>
           {upiApps.map((picture, index) => (
@@ -145,6 +164,9 @@ const styles = StyleSheet.create({
   qrFailedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
   noAddress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   noAddressText: { fontSize: 18, color: '#000000', textAlign: 'center' },
+  collect: { alignSelf: 'stretch', alignItems: 'center', marginTop: 16, marginHorizontal: 20 },
+  collectAmount: { fontSize: 32, fontWeight: '700', color: '#000000', textAlign: 'center' },
+  collectStore: { marginTop: 4, fontSize: 18, color: '#000000', textAlign: 'center' },
   // A long address wraps instead of running past the screen's edges.
   upi: {
     alignSelf: 'stretch',

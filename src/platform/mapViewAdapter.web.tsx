@@ -29,6 +29,13 @@ const styles = StyleSheet.create({
   ground: { backgroundColor: '#E5E3DF' },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  // A finger-sized area (48 high) around the text; the margins keep the text where it was drawn.
+  retry: {
+    minHeight: 48,
+    justifyContent: 'center',
+    marginTop: 10,
+    marginBottom: -6,
+    paddingHorizontal: 16,
+  },
   retryText: { fontSize: 16, fontWeight: 'bold', color: '#5C2483' },
 });

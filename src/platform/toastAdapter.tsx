@@ -5,11 +5,13 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 export const LONG_TOAST_MS = 3500;
 
 const toastConfig: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert" testID="toast">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
+  // Before the first message the host holds no words: it then draws nothing at all.
+  plain: ({ text1 }) =>
+    text1 === undefined || text1 === '' ? null : (
+      <View style={styles.box} accessibilityRole="alert" testID="toast">
+        <Text style={styles.text}>{text1}</Text>
+      </View>
+    ),
 };
 
 // Like the phone's own toasts, messages queue up: each is shown for its full time in turn, so a
@@ -44,7 +46,9 @@ export function showToast(message: string): void {
 
 /** Draws the toasts; mounted once above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // Without defaults of our own the library draws its wide 'success' card, hidden, from the start:
+  // on a 320-pixel screen it widens the page and the browser shrinks everything to fit.
+  return <Toast config={toastConfig} type="plain" position="bottom" />;
 }
 
 const styles = StyleSheet.create({

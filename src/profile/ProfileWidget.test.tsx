@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '../models/json';
 import { auth, fakeUser } from '../platform/testing/authFake';
@@ -64,8 +64,6 @@ describe('ProfileWidget', () => {
   test.each<[string, JsonValue | null, string, string]>([
     ['{"today": 3, "monthly": 41}', { today: 3, monthly: 41 }, '3', '41'],
     ['no "monthly"', { today: 3 }, '3', '0'],
-    ['no answer', null, '0', '0'],
-    ['a malformed answer', { today: 'three' }, '0', '0'],
   ])('%s: the cards show %s and %s', async (_, answer, ...expected) => {
     signedIn();
     jest.spyOn(connectionCheck, 'isUrlValid').mockResolvedValue(false);
@@ -76,6 +74,33 @@ describe('ProfileWidget', () => {
     await act(async () => undefined);
     expect(shownCounts()).toEqual(expected);
   });
+
+  test.each<[string, JsonValue | null]>([
+    ['no answer', null],
+    ['a malformed answer', { today: 'three' }],
+    ['an answer with neither count', { message: 'not a count record' }],
+  ])(
+    '%s shows that the counts could not be loaded, not zeros; "Try again" asks again',
+    async (_, answer) => {
+      signedIn();
+      jest.spyOn(connectionCheck, 'isUrlValid').mockResolvedValue(false);
+      const stats = jest
+        .spyOn(API, 'getDeliveryStats')
+        .mockResolvedValueOnce(answer)
+        .mockResolvedValueOnce({ today: 2, monthly: 7 });
+      render(<ProfileWidget />);
+      await act(async () => undefined);
+
+      expect(screen.getByText('The delivery counts could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByText("Today's Orders Delivered")).toBeNull();
+      expect(screen.queryAllByText(/^\d+$/)).toEqual([]);
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(stats).toHaveBeenCalledTimes(2);
+      expect(shownCounts()).toEqual(['2', '7']);
+      expect(screen.queryByText('The delivery counts could not be loaded.')).toBeNull();
+    },
+  );
 
   test('leaving before the counts arrive drops them; coming back asks again', async () => {
     signedIn('http://images.test/people/arjun.png');

@@ -5,6 +5,8 @@ import { ProfileStats } from '../models/profileStats';
 import { auth, type AuthUser } from '../platform/auth';
 import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
+import { readView } from '../shell/read/readState';
+import { ReadFailedCard, StaleLine } from '../shell/read/ReadStates';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
@@ -23,8 +25,12 @@ export function ProfileWidget() {
   const stats = useBackOfficeRead(
     async () => {
       const answer = await API.getDeliveryStats();
-      // An answer that is not a count record leaves both counts at 0.
-      return answer === null ? null : ProfileStats.fromJson(answer);
+      if (answer === null) return null;
+      // An answer that is not a count record, or holds neither count, is a failed read: zeros
+      // shown for it would read as true.
+      const counts = ProfileStats.fromJson(answer);
+      if (counts.today === null && counts.monthly === null) throw new Error('no delivery counts');
+      return counts;
     },
     { startOnShow: false },
   );
@@ -35,6 +41,7 @@ export function ProfileWidget() {
   );
   const photoValid = photo.value === true;
   const counts = stats.value;
+  const shown = readView(stats, () => false);
 
   const photoUrl = user?.photoURL ?? '';
   return (
@@ -67,8 +74,17 @@ export function ProfileWidget() {
         style={styles.countsBlock}
         contentContainerStyle={styles.counts}
       >
-        <OrderSummaryCard title={t('profile.today')} count={counts?.today ?? 0} />
-        <OrderSummaryCard title={t('profile.monthly')} count={counts?.monthly ?? 0} />
+        {shown.kind === 'failed' ? (
+          <ReadFailedCard message={t('deliveryCounts.loadFailed')} retry={() => stats.reload()} />
+        ) : (
+          <>
+            {shown.kind === 'value' && shown.staleSince !== null ? (
+              <StaleLine since={shown.staleSince} />
+            ) : null}
+            <OrderSummaryCard title={t('profile.today')} count={counts?.today ?? 0} />
+            <OrderSummaryCard title={t('profile.monthly')} count={counts?.monthly ?? 0} />
+          </>
+        )}
         <LanguageChooser
           labelled
           style={styles.language}

@@ -1,6 +1,7 @@
-import { yMMMd, yMMMEd } from './dateText';
+import { clockText } from './read/clockText';
+import { orderClockTime, yMMMd, yMMMEd } from './dateText';
 import { type Language } from './texts/catalogue';
-import { applyLanguage } from './texts/i18n';
+import { applyLanguage, dateLocale } from './texts/i18n';
 
 // 16 December 2020, a Wednesday, late in the day in UTC.
 const utcDate = { instant: new Date(Date.UTC(2020, 11, 16, 22, 30)), isUtc: true };
@@ -38,4 +39,18 @@ describe('dates', () => {
     await applyLanguage('en');
     expect([tamil === yMMMd(utcDate), yMMMd(utcDate)]).toEqual([false, 'Dec 16, 2020']);
   });
+
+  test.each([
+    ['en', utcDate, /^10:30\sPM$/],
+    ['en', { instant: new Date(2020, 11, 16, 9, 7), isUtc: false }, /^9:07\sAM$/],
+    ['hi', utcDate, /^10:30\s\S+$/],
+    ['kn', { instant: new Date(2020, 11, 16, 9, 7), isUtc: false }, /^9:07\s\S+$/],
+  ] as const)(
+    "in %s the order's time is written as the last good answer's time is",
+    async (language: Language, date, expected) => {
+      await applyLanguage(language);
+      expect(orderClockTime(date)).toMatch(expected);
+      if (!date.isUtc) expect(orderClockTime(date)).toBe(clockText(date.instant, dateLocale()));
+    },
+  );
 });

@@ -11,9 +11,9 @@ type Pattern = (parts: Readonly<Partial<Record<Intl.DateTimeFormatPartTypes, str
  * A formatter per locale and zone, made on first use: building them is slow on a phone, and most
  * starts show no date at all.
  */
-function formatterOf(skeleton: Skeleton, pattern: Pattern): (date: DateTime) => string {
+function madeOnFirstUse(skeleton: Skeleton): (locale: string, utc: boolean) => Intl.DateTimeFormat {
   const made = new Map<string, Intl.DateTimeFormat>();
-  const formatter = (locale: string, utc: boolean) => {
+  return (locale, utc) => {
     const key = `${locale}|${utc}`;
     let found = made.get(key);
     if (found === undefined) {
@@ -22,6 +22,16 @@ function formatterOf(skeleton: Skeleton, pattern: Pattern): (date: DateTime) => 
     }
     return found;
   };
+}
+
+/** The language's own pattern, as the clock times of the app are written. */
+function formatterOfLocale(skeleton: Skeleton): (date: DateTime) => string {
+  const formatter = madeOnFirstUse(skeleton);
+  return (date) => formatter(dateLocale(), date.isUtc).format(date.instant);
+}
+
+function formatterOf(skeleton: Skeleton, pattern: Pattern): (date: DateTime) => string {
+  const formatter = madeOnFirstUse(skeleton);
   return (date) => {
     const shown = formatter(dateLocale(), date.isUtc);
     if (currentLanguage() === 'en') return shown.format(date.instant);
@@ -43,3 +53,13 @@ export const yMMMd = formatterOf(
   { year: 'numeric', month: 'short', day: 'numeric' },
   ({ month, day, year }) => `${month} ${day}, ${year}`,
 );
+
+/**
+ * "10:42 AM": the order's time written as the "Not updated since" line writes its time, in the
+ * zone the back office gave.
+ */
+export const orderClockTime = formatterOfLocale({
+  hour: 'numeric',
+  minute: '2-digit',
+  numberingSystem: 'latn',
+});

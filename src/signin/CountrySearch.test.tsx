@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { RoundIconButton } from '../shell/visual/RoundIconButton';
 
 import type { CountryRow } from '../shell/countryList';
 import { searchCountry } from '../shell/searchCountry';
@@ -68,10 +68,8 @@ describe('CountrySearch', () => {
         borderRadius: 18,
       });
     }
-    const controls = screen.UNSAFE_getAllByType(IconButton);
-    expect(
-      controls.map((control) => [control.props.accessibilityLabel, control.props.size]),
-    ).toEqual([
+    const controls = screen.UNSAFE_getAllByType(RoundIconButton);
+    expect(controls.map((control) => [control.props.label, control.props.iconSize])).toEqual([
       ['Back', 24],
       ['Clear', 24],
     ]);

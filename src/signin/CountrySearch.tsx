@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,7 +8,7 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CountryRow } from '../shell/countryList';
@@ -17,6 +16,8 @@ import { searchCountry } from '../shell/searchCountry';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { noFocusFrame } from '../shell/visual/noFocusFrame';
+import { RoundIconButton } from '../shell/visual/RoundIconButton';
+import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { Country } from './country';
 import { assetImage } from './flagImages';
 
@@ -24,15 +25,6 @@ type Props = {
   /** Called once: with the chosen country, or with nothing when the page is left without one. */
   onClose: (result: Country | undefined) => void;
 };
-
-function materialIcon(name: 'arrow-back' | 'clear') {
-  return function Icon({ size, color }: { size: number; color?: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-}
-
-const BackArrowIcon = materialIcon('arrow-back');
-const ClearIcon = materialIcon('clear');
 
 /** Full-screen search for the dialling country. */
 export function CountrySearch({ onClose }: Props) {
@@ -55,12 +47,14 @@ export function CountrySearch({ onClose }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <IconButton
-          icon={BackArrowIcon}
-          size={24}
-          iconColor={theme.iconColor}
-          accessibilityLabel={t('common.back')}
+        <RoundIconButton
+          icon="arrow-back"
+          label={t('common.back')}
           onPress={() => onClose(undefined)}
+          diameter={40}
+          iconSize={24}
+          iconColor={theme.iconColor}
+          style={styles.barButton}
         />
         <TextInput
           ref={queryField}
@@ -72,12 +66,14 @@ export function CountrySearch({ onClose }: Props) {
           returnKeyType="search"
           autoFocus
         />
-        <IconButton
-          icon={ClearIcon}
-          size={24}
-          iconColor={theme.iconColor}
-          accessibilityLabel={t('signIn.clear')}
+        <RoundIconButton
+          icon="clear"
+          label={t('signIn.clear')}
           onPress={clearQuery}
+          diameter={40}
+          iconSize={24}
+          iconColor={theme.iconColor}
+          style={styles.barButton}
         />
       </View>
       {showingResults ? (
@@ -145,7 +141,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#BDBDBD',
   },
-  query: { flex: 1, fontSize: 18, paddingVertical: 8, ...noFocusFrame },
+  barButton: { margin: 6 },
+  // A field's own width would push the clear button past a narrow screen's edge.
+  query: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: MIN_TOUCH_SIZE,
+    fontSize: 18,
+    paddingVertical: 8,
+    ...noFocusFrame,
+  },
   area: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   flag: { width: 36, height: 36, borderRadius: 18 },

@@ -167,6 +167,17 @@ describe('LoginPage', () => {
     });
   });
 
+  test.each([
+    ['its flag', () => screen.getByLabelText('Flag')],
+    ['its name', () => screen.getByText('India')],
+  ])('the country card opens the picker from %s', async (_part, part) => {
+    await openLoginPage();
+    await act(async () => {
+      fireEvent.press(part());
+    });
+    expect(navKey.getCurrentRoute()?.name).toBe('CountrySearch');
+  });
+
   test('"Help" opens the help page', async () => {
     await openLoginPage();
     fireEvent.press(screen.getByText('Help'));

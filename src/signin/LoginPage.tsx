@@ -11,6 +11,7 @@ import { theme } from '../shell/theme';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
 import { FilledButton } from '../shell/visual/FilledButton';
+import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import type { Country } from './country';
 import { DropDownArrow } from '../shell/visual/DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
@@ -21,6 +22,9 @@ import { SignInPage } from './SignInPage';
 export { LoginDraft } from './loginDraft';
 
 const MINIMUM_NUMBER_LENGTH = 4;
+
+// Half of what the minimum touch area adds above and below the one line of the help link.
+const HELP_REACH = 15;
 
 /** The dialling code directly followed by the number as typed: no separator, nothing trimmed. */
 function phoneText(dialCode: string | undefined, mobileNumber: string): string {
@@ -97,22 +101,23 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
       <Text style={styles.greyLine}>{t('signIn.registerLine2')}</Text>
 
       <ElevatedCard style={styles.countryCard}>
-        <View style={styles.countryRow}>
+        {/* The whole card opens the picker, the flag included. */}
+        <Pressable
+          style={styles.countryRow}
+          accessibilityRole="button"
+          accessibilityHint={t('signIn.chooseCountry')}
+          onPress={chooseCountry}
+        >
           <Image
             source={pictures ? loginFlag(country.image) : undefined}
             style={styles.flag}
             accessibilityLabel={t('signIn.flag')}
           />
-          <Pressable
-            style={styles.countryName}
-            accessibilityRole="button"
-            accessibilityHint={t('signIn.chooseCountry')}
-            onPress={chooseCountry}
-          >
+          <View style={styles.countryName}>
             <Text style={styles.countryText}>{country.name ?? t('signIn.country')}</Text>
             <DropDownArrow color={theme.iconColor} />
-          </Pressable>
-        </View>
+          </View>
+        </Pressable>
       </ElevatedCard>
 
       <FilledNumberField
@@ -129,13 +134,13 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
       <FilledButton label={t('signIn.next')} style={styles.next} onPress={next} />
 
       <Text style={styles.newTo}>{t('signIn.newTo')}</Text>
-      <Text
-        style={styles.help}
+      <Pressable
+        style={styles.helpArea}
         accessibilityRole="link"
         onPress={() => void openUrl(settings.helpPageUrl)}
       >
-        {t('signIn.help')}
-      </Text>
+        <Text style={styles.help}>{t('signIn.help')}</Text>
+      </Pressable>
     </SignInPage>
   );
 }
@@ -151,5 +156,14 @@ const styles = StyleSheet.create({
   field: { marginTop: 16 },
   next: { marginTop: 24 },
   newTo: { marginTop: 32, textAlign: 'center', color: theme.greyText },
-  help: { marginTop: 4, textAlign: 'center', fontWeight: 'bold', color: theme.accentColor },
+  // A finger-sized area around the word; the negative margins keep the word where it was drawn.
+  helpArea: {
+    alignSelf: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginTop: 4 - HELP_REACH,
+    marginBottom: -HELP_REACH,
+  },
+  help: { textAlign: 'center', fontWeight: 'bold', color: theme.accentColor },
 });

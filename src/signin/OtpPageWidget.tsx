@@ -13,6 +13,7 @@ import { Shared } from '../shell/Shared';
 import { t as translate, useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { CounterWidget } from '../shell/visual/CounterWidget';
+import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { FilledNumberField } from './FilledNumberField';
 import { continueAfterRegistration, registerDevice } from './registrationRoad';
 import { SignInPage } from './SignInPage';
@@ -156,6 +157,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
           mode="text"
           textColor={theme.buttonColor}
           style={styles.resend}
+          contentStyle={styles.resendContent}
           onPress={() => void verifyPhoneNumber()}
         >
           {t('signIn.resend')}
@@ -176,6 +178,8 @@ const styles = StyleSheet.create({
   field: { marginTop: 24 },
   verify: { marginTop: 24, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
-  resend: { marginTop: 16, alignSelf: 'center' },
+  // A finger-sized area around the text; the margins keep the text where it was drawn.
+  resend: { marginTop: 12, marginBottom: -4, alignSelf: 'center' },
+  resendContent: { minHeight: MIN_TOUCH_SIZE },
   countdown: { marginTop: 16, alignItems: 'center' },
 });

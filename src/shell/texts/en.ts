@@ -126,6 +126,14 @@ export const en = {
     today: "Today's Orders Delivered",
     monthly: 'Monthly Orders Delivered',
   },
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
+  collect: {
+    store: 'Store: {{store}}',
+    amountToCollect: 'Amount to collect: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'The delivery counts could not be loaded.',
+  },
   // Finding and ordering the open orders, and what their cards add.
   find: {
     field: 'Find an order',

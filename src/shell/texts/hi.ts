@@ -124,6 +124,14 @@ export const hi: Catalogue = {
     today: 'आज डिलीवर किए गए ऑर्डर',
     monthly: 'इस महीने डिलीवर किए गए ऑर्डर',
   },
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
+  collect: {
+    store: 'दुकान: {{store}}',
+    amountToCollect: 'वसूल की जाने वाली राशि: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'डिलीवरी की गिनती लोड नहीं हो सकी।',
+  },
   // Finding and ordering the open orders, and what their cards add.
   find: {
     field: 'ऑर्डर खोजें',

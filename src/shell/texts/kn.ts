@@ -124,6 +124,14 @@ export const kn: Catalogue = {
     today: 'ಇಂದು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
     monthly: 'ಈ ತಿಂಗಳು ಡೆಲಿವರಿ ಮಾಡಿದ ಆರ್ಡರ್‌ಗಳು',
   },
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
+  collect: {
+    store: 'ಅಂಗಡಿ: {{store}}',
+    amountToCollect: 'ಸಂಗ್ರಹಿಸಬೇಕಾದ ಮೊತ್ತ: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'ಡೆಲಿವರಿ ಎಣಿಕೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ.',
+  },
   // Finding and ordering the open orders, and what their cards add.
   find: {
     field: 'ಆರ್ಡರ್ ಹುಡುಕಿ',

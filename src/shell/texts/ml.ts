@@ -124,6 +124,14 @@ export const ml: Catalogue = {
     today: 'ഇന്ന് ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
     monthly: 'ഈ മാസം ഡെലിവർ ചെയ്ത ഓർഡറുകൾ',
   },
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
+  collect: {
+    store: 'കട: {{store}}',
+    amountToCollect: 'വാങ്ങേണ്ട തുക: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'ഡെലിവറികളുടെ എണ്ണം ലോഡ് ചെയ്യാനായില്ല.',
+  },
   // Finding and ordering the open orders, and what their cards add.
   find: {
     field: 'ഓർഡർ തിരയുക',

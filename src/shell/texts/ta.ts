@@ -124,6 +124,14 @@ export const ta: Catalogue = {
     today: 'இன்று டெலிவரி செய்த ஆர்டர்கள்',
     monthly: 'இந்த மாதம் டெலிவரி செய்த ஆர்டர்கள்',
   },
+  // What the rider needs to see: the amount and the store to collect, and counts that are true.
+  collect: {
+    store: 'கடை: {{store}}',
+    amountToCollect: 'வசூலிக்க வேண்டிய தொகை: {{amount}}',
+  },
+  deliveryCounts: {
+    loadFailed: 'டெலிவரி எண்ணிக்கையை ஏற்ற முடியவில்லை.',
+  },
   // Finding and ordering the open orders, and what their cards add.
   find: {
     field: 'ஆர்டரைத் தேடு',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
 import { useTexts } from '../texts/i18n';
+import { MIN_TOUCH_SIZE } from './touchArea';
 
 /** The content of the yes/no dialog: the question, then "NO" and "YES". */
 export function ConfirmWidget({
@@ -46,6 +47,15 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 16, color: '#000000DE', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
+  // A finger-sized area around each text; the negative margin keeps the dialog's height as drawn.
+  button: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginVertical: -6,
+    marginLeft: 8,
+  },
   buttonText: { color: theme.buttonColor, fontSize: 14, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
 import { useStartTexts } from '../texts/startTexts';
+import { MIN_TOUCH_SIZE } from './touchArea';
 
 /** The control that fetches again what could not be fetched. */
 export function TryAgain({ retry }: { retry: () => void }) {
@@ -38,6 +39,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.backgroundColor,
   },
   message: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  retry: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    marginBottom: -6,
+  },
   retryText: { fontSize: 16, fontWeight: 'bold', color: theme.accentColor },
 });

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { touchReach } from './touchArea';
 
 export interface RoundIconButtonProps {
   /** A Material icon's name. */
@@ -23,7 +32,10 @@ export interface RoundIconButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An icon alone as a round button. */
+/**
+ * An icon alone as a round button. A disc smaller than a finger takes its taps from a square of
+ * the minimum size around it, which leaves the disc and everything beside it where they were.
+ */
 export function RoundIconButton({
   icon,
   label,
@@ -37,30 +49,37 @@ export function RoundIconButton({
   hitSlop,
   style,
 }: RoundIconButtonProps) {
+  const reach = touchReach(diameter);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={[
-        styles.disc,
-        {
-          width: diameter,
-          height: diameter,
-          borderRadius: cornerRadius ?? diameter / 2,
-          backgroundColor: fill,
-        },
-        raised && styles.raised,
-        style,
-      ]}
-    >
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
-    </Pressable>
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={hitSlop}
+        style={[styles.area, { padding: reach, margin: -reach }]}
+      >
+        <View
+          style={[
+            styles.disc,
+            {
+              width: diameter,
+              height: diameter,
+              borderRadius: cornerRadius ?? diameter / 2,
+              backgroundColor: fill,
+            },
+            raised && styles.raised,
+          ]}
+        >
+          <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   raised: { boxShadow: '0 1px 4px rgba(0,0,0,0.3)' },
 });
