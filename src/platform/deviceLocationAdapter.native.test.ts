@@ -62,6 +62,23 @@ describe("the device's geocoder", () => {
     expect(await places).toEqual([{ latitude: 9.99, longitude: 76.29 }]);
     expect(permission).toHaveBeenCalledTimes(1);
   });
+
+  test('a lookup that does not answer within 15 s fails, so the map and the order do not wait for ever', async () => {
+    jest.useFakeTimers();
+    try {
+      permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+      geocode.mockReturnValue(new Promise(() => undefined));
+      const places = deviceLocation.locationFromAddress('Kaloor, Kochi');
+      let settled = false;
+      places.catch(() => undefined).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(places).rejects.toThrow('the geocoder did not answer in time');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe("the device's position", () => {

@@ -2,7 +2,11 @@ import * as Location from 'expo-location';
 
 import type { DeviceLocation } from './deviceLocation';
 import { latLng } from './mapView';
-import { positionDeadlineMs, recentPositionAgeMs } from './positionRequest';
+import {
+  addressLookupDeadlineMs,
+  positionDeadlineMs,
+  recentPositionAgeMs,
+} from './positionRequest';
 
 async function askPermission(): Promise<boolean> {
   try {
@@ -25,9 +29,9 @@ function requestPermission(): Promise<boolean> {
   return pendingPermission;
 }
 
-function withinDeadline<T>(work: Promise<T>): Promise<T | null> {
+function withinDeadline<T>(work: Promise<T>, deadlineMs: number): Promise<T | null> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(null), positionDeadlineMs);
+    const timer = setTimeout(() => resolve(null), deadlineMs);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -47,7 +51,7 @@ async function currentPosition() {
     // A recent fix answers at once; a new one may take seconds while the receiver warms up.
     const fix =
       (await Location.getLastKnownPositionAsync({ maxAge: recentPositionAgeMs })) ??
-      (await withinDeadline(Location.getCurrentPositionAsync({})));
+      (await withinDeadline(Location.getCurrentPositionAsync({}), positionDeadlineMs));
     return fix === null ? null : latLng(fix.coords.latitude, fix.coords.longitude);
   } catch {
     // Location services switched off, or no fix: the same as no position.
@@ -62,7 +66,8 @@ export const deviceLocation: DeviceLocation = {
   async locationFromAddress(address) {
     // Android's geocoder in expo-location refuses an app without the location permission.
     if (!(await requestPermission())) throw new Error('the location permission is refused');
-    const places = await Location.geocodeAsync(address);
+    const places = await withinDeadline(Location.geocodeAsync(address), addressLookupDeadlineMs);
+    if (places === null) throw new Error('the geocoder did not answer in time');
     return places.map((place) => latLng(place.latitude, place.longitude));
   },
 };

@@ -2,7 +2,8 @@ import type { DeviceLocation } from './deviceLocation';
 
 // The screen tests' environment replaces fetch; the adapter's boundary is that call.
 const asked: string[] = [];
-let answer: () => Response;
+const signals: (AbortSignal | null | undefined)[] = [];
+let answer: () => Response | Promise<Response>;
 let deviceLocation: DeviceLocation;
 
 const json =
@@ -12,8 +13,9 @@ const json =
 
 beforeAll(() => {
   process.env.EXPO_PUBLIC_GEOCODER_URL = 'http://geocoder.test/geocode/';
-  global.fetch = (async (url: string) => {
+  global.fetch = (async (url: string, init?: RequestInit) => {
     asked.push(url);
+    signals.push(init?.signal);
     return answer();
   }) as typeof fetch;
   jest.isolateModules(() => {
@@ -51,6 +53,26 @@ test.each([
 ])('%s fails the lookup', async (_, handler) => {
   answer = handler;
   await expect(deviceLocation.locationFromAddress('Kaloor')).rejects.toThrow();
+});
+
+test('a lookup that does not answer within 15 s is aborted and fails', async () => {
+  jest.useFakeTimers();
+  try {
+    answer = () =>
+      new Promise((_, reject) =>
+        signals.at(-1)?.addEventListener('abort', () => reject(signals.at(-1)?.reason)),
+      );
+    const places = deviceLocation.locationFromAddress('Kaloor');
+    let settled = false;
+    places.catch(() => undefined).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(places).rejects.toThrow();
+    expect(signals.at(-1)?.aborted).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe("the browser's position", () => {

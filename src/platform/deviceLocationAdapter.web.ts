@@ -1,6 +1,10 @@
 import type { DeviceLocation } from './deviceLocation';
 import { latLng, type LatLng } from './mapView';
-import { positionDeadlineMs, recentPositionAgeMs } from './positionRequest';
+import {
+  addressLookupDeadlineMs,
+  positionDeadlineMs,
+  recentPositionAgeMs,
+} from './positionRequest';
 import { settings } from './settings';
 
 interface NominatimPlace {
@@ -46,7 +50,11 @@ export const deviceLocation: DeviceLocation = {
     url.searchParams.set('q', address);
     url.searchParams.set('format', 'json');
     url.searchParams.set('limit', '1');
-    const answer = await fetch(url.toString(), { headers: { accept: 'application/json' } });
+    // The signal ends the body's reading too, so a lookup that stalls halfway fails as well.
+    const answer = await fetch(url.toString(), {
+      headers: { accept: 'application/json' },
+      signal: AbortSignal.timeout(addressLookupDeadlineMs),
+    });
     if (!answer.ok) throw new Error(`the geocoder answered ${answer.status}`);
     const places = (await answer.json()) as unknown;
     if (!Array.isArray(places)) throw new TypeError('the geocoder did not answer a list');
