@@ -106,3 +106,20 @@ export async function stopRecordingTexts(page: Page): Promise<void> {
 export function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
 }
+
+/** What `check` finds on a bare page holding `html`: how a page check is shown to catch what it should. */
+export async function checkOnBarePage<T>(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  html: string,
+  check: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.setContent(`<body style="margin:0">${html}</body>`);
+    return await check(page);
+  } finally {
+    await context.close();
+  }
+}

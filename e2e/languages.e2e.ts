@@ -12,7 +12,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser } from './browser';
+import { checkOnBarePage, launchBrowser } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -112,11 +112,7 @@ describe('the fit check', () => {
       ['"First" overlaps "Second"'],
     ],
   ])('finds %s', async (_case, html, expected) => {
-    const context = await browser.newContext({ viewport: SMALL });
-    const page = await context.newPage();
-    await page.setContent(`<body style="margin:0">${html}</body>`);
-    expect(await misfits(page)).toEqual(expected);
-    await context.close();
+    expect(await checkOnBarePage(browser, SMALL, html, misfits)).toEqual(expected);
   });
 });
 

@@ -11,7 +11,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser, newPhone } from './browser';
+import { checkOnBarePage, launchBrowser, newPhone } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -88,11 +88,7 @@ describe('the touch-area check', () => {
       [],
     ],
   ])('%s', async (_case, html, expected) => {
-    const context = await browser.newContext({ viewport: SMALL });
-    const page = await context.newPage();
-    await page.setContent(`<body style="margin:0">${html}</body>`);
-    expect(await touchAreaProblems(page)).toEqual(expected);
-    await context.close();
+    expect(await checkOnBarePage(browser, SMALL, html, touchAreaProblems)).toEqual(expected);
   });
 });
 
