@@ -74,4 +74,16 @@ describe('onDemand', () => {
     await act(async () => fetches[1].resolve());
     expect(screen.getByText('Hello Ravi')).toBeOnTheScreen();
   });
+
+  test('code asked for ahead draws at once, with the same fetch the first draw would have made', async () => {
+    const { load, fetches } = controlledFetch();
+    const Page = onDemandGreeting(load);
+    const preloaded = Page.preload();
+    expect(fetches).toHaveLength(1);
+    fetches[0].resolve();
+    await preloaded;
+    render(<Page name="Meena" />);
+    expect(screen.getByText('Hello Meena')).toBeOnTheScreen();
+    expect(fetches).toHaveLength(1);
+  });
 });

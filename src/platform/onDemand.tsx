@@ -6,6 +6,12 @@ export interface OnDemandViews<P> {
   Failed: ComponentType<P & { retry: () => void }>;
 }
 
+/** A component fetched on first draw, whose code may also be asked for ahead of that. */
+export type OnDemandComponent<P> = ComponentType<P> & {
+  /** Fetches the code now; a copy drawn once it has resolved draws the component at once. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A component whose code is fetched the first time it is drawn, so the code of the first screen
  * does not carry it. `load` must call `import()` itself: that call is where the web build splits
@@ -14,7 +20,7 @@ export interface OnDemandViews<P> {
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { Pending, Failed }: OnDemandViews<P>,
-): ComponentType<P> {
+): OnDemandComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -60,5 +66,5 @@ export function onDemand<P extends object>(
     }
     return <Pending {...props} />;
   }
-  return OnDemand;
+  return Object.assign(OnDemand, { preload: () => fetchOnce().then(() => undefined) });
 }

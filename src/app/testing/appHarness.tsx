@@ -11,6 +11,7 @@ import { MyApp } from '../MyApp';
 import { navKey } from '../../shell/navigation/navKey';
 import { closePreferencesForTests, setPreferences } from '../../shell/preferences';
 import { wireServerAccess } from '../serverWiring';
+import { preloadMaterialIcons } from '../../shell/visual/MaterialIconsOnDemand';
 
 /** Fresh fakes and an opened store holding exactly `stored`, as after start-up. */
 export async function freshDevice(stored: Record<string, string> = {}): Promise<void> {
@@ -23,6 +24,9 @@ export async function freshDevice(stored: Record<string, string> = {}): Promise<
   await AsyncStorage.multiSet(Object.entries(stored));
   setPreferences(await openStore());
   wireServerAccess();
+  // As on a page past its first frame: an icon fetched on first draw would otherwise arrive after
+  // a test that ends right after drawing, outside of it.
+  await preloadMaterialIcons();
 }
 
 export function renderApp() {

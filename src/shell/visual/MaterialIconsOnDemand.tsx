@@ -24,3 +24,6 @@ const FetchedIcon = onDemand<IconProps>(
 export function MaterialIconsOnDemand(props: IconProps) {
   return useFirstPaintDone() ? <FetchedIcon {...props} /> : <IconSpace {...props} />;
 }
+
+/** Fetches the icon set's code now, so that icons drawn from then on show at once. */
+export const preloadMaterialIcons: () => Promise<void> = FetchedIcon.preload;
