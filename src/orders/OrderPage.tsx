@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
+import { Shared } from '../shell/Shared';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
 import { useFreshList } from '../shell/useFreshList';
@@ -28,7 +29,7 @@ const readOpenOrders = async () => {
 
 const answeredOrdersOf = (answer: OpenOrdersAnswer | null) =>
   answer === null ? [] : answeredOrders(answer.entries);
-const noteSeen = (answer: OpenOrdersAnswer) => seenOrders.noteAnswer(answer.ids);
+const noteSeen = (answer: OpenOrdersAnswer) => seenOrders.noteAnswer(answer.ids, Shared.uid);
 const isEmptyAnswer = (answer: OpenOrdersAnswer) => isEmptyList(answer.entries);
 
 /** The new orders handed to the delivery person. */

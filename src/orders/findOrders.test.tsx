@@ -421,4 +421,17 @@ describe('the "New" mark', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open order 3' }));
     expect(newMarks()).toEqual([]);
   });
+
+  test('another person signed in on the same run starts from nothing seen', async () => {
+    let answers = await openOrdersTab();
+    await answers.answer(0, [orderJson({ ID: 1 })]);
+    await seconds(60);
+    await answers.answer(1, [orderJson({ ID: 1 }), orderJson({ ID: 2 })]);
+    expect(newMarks()).toEqual([2]);
+    screen.unmount();
+    answers = heldAnswers('allNewOrders');
+    await openApp([{ Home: undefined }], 'user-2');
+    await answers.answer(0, [orderJson({ ID: 1 }), orderJson({ ID: 2 }), orderJson({ ID: 3 })]);
+    expect(newMarks()).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { SeenOrders, useNewMark } from './seenOrders';
 
-type Step = ['answer', number[]] | ['looked', number];
+type Step = ['answer', number[], string?] | ['looked', number];
 
 const marked = (store: SeenOrders) => [...store.markedIds()].sort((a, b) => a - b);
 
@@ -64,10 +64,28 @@ describe('the orders seen in this run', () => {
       ],
       [],
     ],
+    [
+      "another person's first answer marks nothing, and none of the first person's marks stay",
+      [
+        ['answer', [1], 'u1'],
+        ['answer', [1, 2], 'u1'],
+        ['answer', [1, 2, 3], 'u2'],
+      ],
+      [],
+    ],
+    [
+      'another person sees new orders from their second answer on',
+      [
+        ['answer', [1], 'u1'],
+        ['answer', [1, 2], 'u2'],
+        ['answer', [1, 2, 3], 'u2'],
+      ],
+      [3],
+    ],
   ])('%s', (_case, steps, expected) => {
     const store = new SeenOrders();
     for (const step of steps) {
-      if (step[0] === 'answer') store.noteAnswer(step[1]);
+      if (step[0] === 'answer') store.noteAnswer(step[1], step[2] ?? 'u1');
       else store.looked(step[1]);
     }
     expect(marked(store)).toEqual(expected);

@@ -1,5 +1,6 @@
 // The open orders seen in this run, kept outside the screens so that a fresh home screen still
 // knows them: an order that turns up in a later answer is marked "New" until it is looked at.
+// They are one person's: another person signed in on the same run starts from nothing.
 
 import { useSyncExternalStore } from 'react';
 
@@ -8,10 +9,15 @@ import { ObservableValue } from '../shell/observableValue';
 export class SeenOrders {
   private readonly seen = new Set<number>();
   private answered = false;
+  private person: string | undefined;
   private readonly marked = new ObservableValue<ReadonlySet<number>>(new Set());
 
-  /** The IDs of one answer of the open orders. The run's first answer marks nothing. */
-  noteAnswer(ids: Iterable<number>): void {
+  /** The IDs of one answer of the open orders for `person`. Their first answer marks nothing. */
+  noteAnswer(ids: Iterable<number>, person?: string): void {
+    if (person !== this.person) {
+      this.forget();
+      this.person = person;
+    }
     const answer = new Set(ids);
     const fresh = [...answer].filter((id) => !this.seen.has(id));
     for (const id of fresh) this.seen.add(id);

@@ -44,8 +44,11 @@ export function heldAnswers<K extends 'allNewOrders' | 'allOrdersHistory' | 'ord
 }
 
 /** The app of a linked person, its stack holding exactly the given pages. */
-export async function openApp(routes: { [K in keyof RootStackParamList]?: unknown }[] = []) {
-  await freshDevice({ companyId: String(COMPANY_ID), uid: 'user-1' });
+export async function openApp(
+  routes: { [K in keyof RootStackParamList]?: unknown }[] = [],
+  uid = 'user-1',
+) {
+  await freshDevice({ companyId: String(COMPANY_ID), uid });
   renderApp();
   await act(async () => auth.emit(null));
   if (routes.length === 0) return;
