@@ -8,6 +8,7 @@ const nodeTransform = {
 // src/platform/NAME.ts re-exports ./NAMEAdapter, which tests replace by testing/NAMEFake.
 const platformServices = [
   'appInfo',
+  'backButton',
   'auth',
   'crashReports',
   'deviceLocation',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { API } from '../server/api';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { Shared } from '../shell/Shared';
+import { useBackCloses } from '../shell/navigation/useBackCloses';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
 import { useFreshList } from '../shell/useFreshList';
@@ -40,6 +41,10 @@ export function OrderPage() {
   useFreshList(reload);
   const finder = useOrderFinder(readView(openOrders, isEmptyAnswer));
   const route = useOrderRoute(openOrders.value, answeredOrdersOf);
+  // Back lets go of the picked cards first, then closes the search.
+  useBackCloses(
+    route.bar !== null ? route.bar.cancel : finder.searching ? finder.close : undefined,
+  );
   const [refreshing, setRefreshing] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 

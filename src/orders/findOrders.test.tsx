@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { heldAnswers, lineJson, openApp, orderJson } from '../app/testing/ordersHarness';
 import type { JsonObject } from '../models/json';
+import { backButton } from '../platform/testing/backButtonFake';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { networkState } from '../platform/testing/networkStateFake';
 import { shownToasts } from '../platform/testing/toastFake';
@@ -433,5 +434,41 @@ describe('the "New" mark', () => {
     await openApp([{ Home: undefined }], 'user-2');
     await answers.answer(0, [orderJson({ ID: 1 }), orderJson({ ID: 2 }), orderJson({ ID: 3 })]);
     expect(newMarks()).toEqual([]);
+  });
+});
+
+describe('the back button', () => {
+  const searchOpen = () => screen.queryByLabelText('Find an order') !== null;
+  const routeBarShown = () => screen.queryByTestId('route-bar') !== null;
+  const pressBack = () => {
+    let taken = false;
+    act(() => {
+      taken = backButton.press();
+    });
+    return taken;
+  };
+
+  test("lets go of the picked cards first, then closes the search, then is the navigation's", async () => {
+    const answers = await openOrdersTab();
+    await answers.answer(0, [orderJson({ ID: 1 }), orderJson({ ID: 2 })]);
+    openTools();
+    search('1');
+    await act(async () => fireEvent(screen.getByText(/^#1 - /), 'longPress'));
+    expect([searchOpen(), routeBarShown()]).toEqual([true, true]);
+
+    expect(pressBack()).toBe(true);
+    expect([searchOpen(), routeBarShown()]).toEqual([true, false]);
+    expect(pressBack()).toBe(true);
+    expect([searchOpen(), routeBarShown()]).toEqual([false, false]);
+    expect(cardIds()).toEqual([1, 2]);
+    expect(pressBack()).toBe(false);
+  });
+
+  test('leaves a page opened over the list to the navigation, search or no search', async () => {
+    const answers = await openOrdersTab();
+    await answers.answer(0, [orderJson({ ID: 1 })]);
+    openTools();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open order 1' })));
+    expect(pressBack()).toBe(false);
   });
 });
