@@ -172,6 +172,16 @@ function standIn(originModulePath, moduleName, platform) {
   )?.file;
 }
 
+// On the phone, Babel turns import and export into CommonJS, as React Native's own preset does, in
+// place of Expo's export getters: Hermes compiles each getter to a function of its own, and the app
+// and its libraries export about 1,500 of them. The web build keeps Expo's transform.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'android') return given;
+  return { ...given, transform: { ...given.transform, experimentalImportSupport: false } };
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = standIn(context.originModulePath, moduleName, platform);
