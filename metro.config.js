@@ -139,6 +139,24 @@ const phoneStandIns = [
     importer: withinLibrary('@react-navigation'),
     file: require.resolve('color', { paths: [inLibrary('react-native-paper', '')] }),
   },
+  // Paper's copy of the colour conversions names the colour table its own copy holds, the same file
+  // as the one the colour parser takes: one copy of the table serves both.
+  {
+    moduleName: 'color-name',
+    importer: withinLibrary(path.join('react-native-paper', 'node_modules', 'color-convert')),
+    file: require.resolve('color-name/index.js'),
+  },
+  // The toast library without its built-in success, error and info cards: the app shows its own.
+  {
+    moduleName: 'react-native-toast-message',
+    importer: fromFile('src/platform/toastAdapter.tsx'),
+    file: inProject('bundleParts/toastMessage.js'),
+  },
+  {
+    moduleName: (name) => /^\.\/components\/(Success|Error|Info)Toast$/.test(name),
+    importer: withinLibrary('react-native-toast-message'),
+    file: inProject('bundleParts/toastNoBuiltInCards.js'),
+  },
   // react-native-map-link's own choice popup and the app pictures it shows: the app asks for the
   // installed apps' names and draws its own list.
   {
