@@ -22,10 +22,30 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// The phone build has Babel turn import and export into CommonJS (metro.config.js), which leaves
+// an ES module in sloppy mode: this keeps every ES module strict, as the language makes it.
+function strictModules({ types: t }) {
+  return {
+    name: 'strict-modules',
+    visitor: {
+      Program(path) {
+        const { sourceType, directives } = path.node;
+        if (sourceType !== 'module' || directives.some((d) => d.value.value === 'use strict'))
+          return;
+        path.unshiftContainer('directives', t.directive(t.directiveLiteral('use strict')));
+      },
+    },
+  };
+}
+
 module.exports = function babelConfig(api) {
   const testing = api.env('test');
+  const android = api.caller((caller) => caller?.platform === 'android');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
+    plugins: [
+      ...(testing ? [dynamicImportAsRequire] : ['react-native-paper/babel']),
+      ...(android ? [strictModules] : []),
+    ],
   };
 };

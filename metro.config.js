@@ -139,6 +139,24 @@ const phoneStandIns = [
     importer: withinLibrary('@react-navigation'),
     file: require.resolve('color', { paths: [inLibrary('react-native-paper', '')] }),
   },
+  // Paper's copy of the colour conversions names the colour table its own copy holds, the same file
+  // as the one the colour parser takes: one copy of the table serves both.
+  {
+    moduleName: 'color-name',
+    importer: withinLibrary(path.join('react-native-paper', 'node_modules', 'color-convert')),
+    file: require.resolve('color-name/index.js'),
+  },
+  // The toast library without its built-in success, error and info cards: the app shows its own.
+  {
+    moduleName: 'react-native-toast-message',
+    importer: fromFile('src/platform/toastAdapter.tsx'),
+    file: inProject('bundleParts/toastMessage.js'),
+  },
+  {
+    moduleName: (name) => /^\.\/components\/(Success|Error|Info)Toast$/.test(name),
+    importer: withinLibrary('react-native-toast-message'),
+    file: inProject('bundleParts/toastNoBuiltInCards.js'),
+  },
   // react-native-map-link's own choice popup and the app pictures it shows: the app asks for the
   // installed apps' names and draws its own list.
   {
@@ -171,6 +189,16 @@ function standIn(originModulePath, moduleName, platform) {
         : entry.moduleName === moduleName),
   )?.file;
 }
+
+// On the phone, Babel turns import and export into CommonJS, as React Native's own preset does, in
+// place of Expo's export getters: Hermes compiles each getter to a function of its own, and the app
+// and its libraries export about 1,500 of them. The web build keeps Expo's transform.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'android') return given;
+  return { ...given, transform: { ...given.transform, experimentalImportSupport: false } };
+};
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

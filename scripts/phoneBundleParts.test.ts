@@ -65,6 +65,18 @@ const simReader = inProject('src/platform/simReaderAdapter.native.ts');
 const appScreen = inProject('src/orders/OrderCard.tsx');
 const otherLibrary = library('react-native-toast-message', 'lib/index.js');
 const paperIcons = '@expo/vector-icons/MaterialCommunityIcons';
+const toastAdapter = inProject('src/platform/toastAdapter.tsx');
+const toastUi = library('react-native-toast-message', 'lib/src/ToastUI.js');
+const paperColorConversions = relative(
+  projectRoot,
+  dirname(
+    require.resolve('color-convert/package.json', {
+      paths: [dirname(require.resolve('react-native-paper/package.json'))],
+    }),
+  ),
+);
+const colorString = library('color-string', 'index.js');
+const colorName = library('color-name', 'index.js');
 
 describe('the stand-ins Metro hands out', () => {
   test.each([
@@ -208,6 +220,28 @@ describe('the stand-ins Metro hands out', () => {
     ],
     [mapLinkConstants, './images/waze.png', 'web', 'usual'],
     [appScreen, './images/waze.png', 'android', 'usual'],
+    // One colour table for Paper's conversions and the colour parser.
+    [join(paperColorConversions, 'conversions.js'), 'color-name', 'android', colorName],
+    [join(paperColorConversions, 'conversions.js'), 'color-name', 'web', 'usual'],
+    [colorString, 'color-name', 'android', 'usual'],
+    // The toast host without the built-in cards.
+    [
+      toastAdapter,
+      'react-native-toast-message',
+      'android',
+      inProject('bundleParts/toastMessage.js'),
+    ],
+    [toastAdapter, 'react-native-toast-message', 'web', 'usual'],
+    [appScreen, 'react-native-toast-message', 'android', 'usual'],
+    ...['Success', 'Error', 'Info'].flatMap((card) => [
+      [
+        toastUi,
+        `./components/${card}Toast`,
+        'android',
+        inProject('bundleParts/toastNoBuiltInCards.js'),
+      ],
+      [toastUi, `./components/${card}Toast`, 'web', 'usual'],
+    ]),
   ])('%s importing %s for %s gets %s', (origin, moduleName, platform, expected) => {
     expect(resolved(join(projectRoot, origin), moduleName, platform)).toBe(
       expected === 'usual' ? expected : join(projectRoot, expected),
@@ -320,6 +354,7 @@ describe('the narrowed entry points', () => {
       '@react-navigation/native',
       'bundleParts/reactNavigationNativeForApp.js',
     ]),
+    [toastAdapter, 'react-native-toast-message', 'bundleParts/toastMessage.js'],
     ...appFiles('react-i18next').map((file) => [
       file,
       'react-i18next',
@@ -444,6 +479,46 @@ test('react-native-qrcode-svg uses nothing of qrcode but its matrix', () => {
   expect(uses).toHaveLength(1);
   expect([...uses[0].matchAll(/\bQRCode\.(\w+)/g)].map(([, name]) => name)).toEqual(['create']);
   expect(exportedNames(join(projectRoot, 'bundleParts/qrcodeMatrix.js'))).toEqual(['create']);
+});
+
+test('Paper’s colour conversions and the colour parser name the same colour table', () => {
+  const paperCopy = require.resolve('color-name', {
+    paths: [join(projectRoot, paperColorConversions)],
+  });
+  expect(readFileSync(paperCopy, 'utf8')).toBe(readFileSync(join(projectRoot, colorName), 'utf8'));
+});
+
+describe('the toast library on the phone', () => {
+  test('draws a built-in card only for a type the app never shows', () => {
+    const ui = readFileSync(join(projectRoot, toastUi), 'utf8');
+    const builtIn = /const defaultToastConfig = \{([\s\S]*?)\n\};/.exec(ui)?.[1] ?? '';
+    const cards = [...builtIn.matchAll(/(\w+): \(props\) => <(\w+)Toast \{\.\.\.props\}\/>/g)];
+    expect(cards.map(([, type, card]) => [type, card])).toEqual([
+      ['success', 'Success'],
+      ['error', 'Error'],
+      ['info', 'Info'],
+    ]);
+    const adapter = readFileSync(join(projectRoot, toastAdapter), 'utf8');
+    const shownTypes = [...adapter.matchAll(/\btype[:=]\s*['"](\w+)['"]/g)].map(([, type]) => type);
+    expect(shownTypes).toEqual(['plain', 'plain']);
+    const appUsers = appFiles('react-native-toast-message').filter(
+      (file) => !/\.test\.tsx?$/.test(file),
+    );
+    expect(appUsers).toEqual([toastAdapter]);
+  });
+
+  test('finds each card it imports in the stand-in', () => {
+    const ui = join(projectRoot, toastUi);
+    const stand = readFileSync(join(projectRoot, 'bundleParts/toastNoBuiltInCards.js'), 'utf8');
+    const kept = /export \{([^}]*)\};/
+      .exec(stand)![1]
+      .split(',')
+      .map((part) => part.split(' as ')[1].trim());
+    const wanted = ['Success', 'Error', 'Info'].flatMap((card) =>
+      importedNames(ui, `./components/${card}Toast`),
+    );
+    expect(kept.sort()).toEqual(wanted.sort());
+  });
 });
 
 describe('React Navigation’s core and its routers on the phone', () => {
