@@ -9,6 +9,7 @@ import {
   startApp,
   untilRetried,
 } from './AppRoot';
+import { fetchAppPartAhead } from './appPartAhead';
 import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
 import { fetchShownCatalogue, showStartUpLanguage } from '../shell/texts/shownLanguage';
@@ -50,6 +51,7 @@ async function untilCatalogueFetched(firstTry: Promise<void>): Promise<void> {
  */
 export async function main(): Promise<void> {
   beginStartUp();
+  fetchAppPartAhead();
   registerRootComponent(AppRoot);
   try {
     setPreferences(await openStore());
