@@ -14,6 +14,7 @@ import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
 import { fetchShownCatalogue, showStartUpLanguage } from '../shell/texts/shownLanguage';
 import { startUpLanguage } from '../shell/texts/languageChoice';
+import { fetchCatalogueAhead } from '../shell/texts/catalogueAhead';
 
 type AppPart = typeof import('./appPart');
 
@@ -55,7 +56,9 @@ export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
   try {
     setPreferences(await openStore());
-    showStartUpLanguage(startUpLanguage());
+    const language = startUpLanguage();
+    fetchCatalogueAhead(language);
+    showStartUpLanguage(language);
     await afterFirstFrame(showStartPage());
     const catalogue = fetchShownCatalogue();
     // Its failure is handled once the rest of the app is in, one offer to try again at a time.

@@ -1,7 +1,14 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { languages, type Catalogue, type Language } from './catalogue';
 import { t } from './i18n';
-import { applyLanguage, currentLanguage, shownLanguage } from './shownLanguage';
-import { startText, type TextKey } from './startTexts';
+import {
+  applyLanguage,
+  currentLanguage,
+  showStartUpLanguage,
+  shownLanguage,
+} from './shownLanguage';
+import { startText, useStartTexts, type TextKey } from './startTexts';
 import { enStartUp } from './startUp/en';
 
 function keysOf(catalogue: object, prefix = ''): string[] {
@@ -32,6 +39,21 @@ describe('the start-up pages and the rest of the app', () => {
     expect(differing).toEqual([]);
     expect(translate('signIn.next')).not.toBe('signIn.next');
   });
+});
+
+test('a start-up page draws again when the language changes, not when its catalogue arrives', async () => {
+  showStartUpLanguage('en');
+  let renders = 0;
+  const { result } = renderHook(() => {
+    renders += 1;
+    return useStartTexts()('signIn.next');
+  });
+  expect(result.current).toBe('Next');
+  await act(() => applyLanguage('en'));
+  expect(renders).toBe(1);
+  await act(() => applyLanguage('hi'));
+  expect(result.current).toBe('आगे');
+  expect(renders).toBe(2);
 });
 
 describe('the start-up language', () => {

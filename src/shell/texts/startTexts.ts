@@ -47,8 +47,13 @@ export function startText(key: TextKey): string {
   return textOf(shownLanguage.get().language, key);
 }
 
-/** The shown language's texts; the component draws again when the language changes. */
+const shownLanguageOnly = () => shownLanguage.get().language;
+
+/**
+ * The shown language's texts; the component draws again when the language changes, and not when
+ * only its catalogue arrives.
+ */
 export function useStartTexts(): (key: TextKey) => string {
-  const { language } = useSyncExternalStore(shownLanguage.subscribe, shownLanguage.get);
+  const language = useSyncExternalStore(shownLanguage.subscribe, shownLanguageOnly);
   return (key) => textOf(language, key);
 }
