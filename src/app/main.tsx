@@ -9,12 +9,10 @@ import {
   startApp,
   untilRetried,
 } from './AppRoot';
-import { fetchAppPartAhead } from './appPartAhead';
 import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
 import { fetchShownCatalogue, showStartUpLanguage } from '../shell/texts/shownLanguage';
 import { startUpLanguage } from '../shell/texts/languageChoice';
-import { fetchCatalogueAhead } from '../shell/texts/catalogueAhead';
 
 type AppPart = typeof import('./appPart');
 
@@ -52,13 +50,10 @@ async function untilCatalogueFetched(firstTry: Promise<void>): Promise<void> {
  */
 export async function main(): Promise<void> {
   beginStartUp();
-  fetchAppPartAhead();
   registerRootComponent(AppRoot);
   try {
     setPreferences(await openStore());
-    const language = startUpLanguage();
-    fetchCatalogueAhead(language);
-    showStartUpLanguage(language);
+    showStartUpLanguage(startUpLanguage());
     await afterFirstFrame(showStartPage());
     const catalogue = fetchShownCatalogue();
     // Its failure is handled once the rest of the app is in, one offer to try again at a time.
