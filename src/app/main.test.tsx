@@ -13,8 +13,8 @@ let registeredRoot: ComponentType | undefined;
 let mockStored = new Map<string, string>();
 // Firebase's step waits on this when set, to hold start-up while the start-up page shows.
 let mockFirebaseGate: Promise<void> | undefined;
-// How many fetches of the app's second part fail before one arrives.
-const mockFetches = { failing: 0 };
+// How many fetches of the app's second part, and of the Tamil catalogue, fail before one arrives.
+const mockFetches = { failing: 0, tamilFailing: 0 };
 
 function mockReach(step: string): void {
   steps.push(step);
@@ -65,12 +65,22 @@ jest.mock('./appPart', () => {
   return jest.requireActual('./appPart');
 });
 
+jest.mock('../shell/texts/ta', () => {
+  if (mockFetches.tamilFailing > 0) {
+    mockFetches.tamilFailing -= 1;
+    throw new Error('offline');
+  }
+  return jest.requireActual('../shell/texts/ta');
+});
+
 function startFresh(values: Record<string, string> = {}) {
   closePreferencesForTests();
   steps.length = 0;
   failing.step = '';
   mockFirebaseGate = undefined;
   mockFetches.failing = 0;
+  mockFetches.tamilFailing = 0;
+  languageList.reset();
   mockStored = new Map(Object.entries(values));
 }
 
@@ -96,6 +106,24 @@ describe('main', () => {
     });
     expect(steps).toContain('MyApp built');
     expect(screen.getByText('my app')).toBeOnTheScreen();
+  });
+  // Before any other start in Tamil: once the catalogue has arrived, the module registry keeps it.
+  test('when the catalogue cannot be fetched, "Try again" fetches it and start-up goes on', async () => {
+    startFresh();
+    languageList.languages = ['ta-IN'];
+    mockFetches.tamilFailing = 1;
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(async () => undefined);
+    expect(screen.getByText('இந்தப் பக்கத்தைத் திறக்க முடியவில்லை.')).toBeOnTheScreen();
+    expect(steps).toEqual(['register root component', 'open store']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'மீண்டும் முயலவும்' }));
+      await started;
+    });
+    expect(screen.getByText('my app')).toBeOnTheScreen();
+    expect(mockFetches.tamilFailing).toBe(0);
   });
   test.each([
     ['open store', ['register root component', 'open store']],

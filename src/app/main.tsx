@@ -11,7 +11,7 @@ import {
 } from './AppRoot';
 import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
-import { applyLanguage } from '../shell/texts/shownLanguage';
+import { fetchShownCatalogue, showStartUpLanguage } from '../shell/texts/shownLanguage';
 import { startUpLanguage } from '../shell/texts/languageChoice';
 
 type AppPart = typeof import('./appPart');
@@ -27,29 +27,39 @@ async function loadAppPart(): Promise<AppPart> {
   }
 }
 
-/** The first page is drawn in the person's language, so its catalogue comes first. */
-async function loadStartUpLanguage(): Promise<void> {
+/**
+ * The app draws through the shown language's catalogue, which is fetched while the rest of the app
+ * loads; when that first try failed, the person may have it tried again.
+ */
+async function untilCatalogueFetched(firstTry: Promise<void>): Promise<void> {
+  let attempt = firstTry;
   for (;;) {
     try {
-      return await applyLanguage(startUpLanguage());
+      return await attempt;
     } catch {
       await untilRetried();
+      attempt = fetchShownCatalogue();
     }
   }
 }
 
 /**
  * Start-up, strictly in this order; a failure of the store or Firebase step ends it. The stored
- * values come first, so that the first page can be drawn while the rest of the app loads.
+ * values come first, so that the first page can be drawn, in the person's language, while the rest
+ * of the app and that language's catalogue load.
  */
 export async function main(): Promise<void> {
   beginStartUp();
   registerRootComponent(AppRoot);
   try {
     setPreferences(await openStore());
-    await loadStartUpLanguage();
+    showStartUpLanguage(startUpLanguage());
     await afterFirstFrame(showStartPage());
+    const catalogue = fetchShownCatalogue();
+    // Its failure is handled once the rest of the app is in, one offer to try again at a time.
+    catalogue.catch(() => undefined);
     const app = await loadAppPart();
+    await untilCatalogueFetched(catalogue);
     await app.initializeFirebase();
     // Crash reports need Firebase; the app works on without them, so their start holds nothing up
     // and a failure of it has nowhere to be reported.

@@ -1,9 +1,16 @@
 import type { en } from './en';
+import type { enStartUp } from './startUp/en';
 
 type TextsLike<T> = { readonly [K in keyof T]: T[K] extends string ? string : TextsLike<T[K]> };
 
 /** A language's catalogue: the English one's keys, every one of them, with that language's texts. */
 export type Catalogue = TextsLike<typeof en>;
+
+/**
+ * The texts of the pages drawn while the app starts, in one language: part of its catalogue, and
+ * in the first code loaded, so that the first page waits for no catalogue.
+ */
+export type StartUpCatalogue = TextsLike<typeof enStartUp>;
 
 /** The languages the app speaks; English first, as it is the one used when no other fits. */
 export const languages = ['en', 'hi', 'ml', 'ta', 'kn'] as const;

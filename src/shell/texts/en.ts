@@ -2,25 +2,21 @@
 // ones the app has always shown, word for word.
 import { requestLayerTexts } from '../../server/requestLayerTexts';
 
+import { enStartUp } from './startUp/en';
+
 export const en = {
-  language: {
-    title: 'Language',
-    choose: 'Choose the language',
-  },
+  language: enStartUp.language,
   common: {
+    ...enStartUp.common,
     back: 'Back',
-    loading: 'Loading',
     loadingDots: 'Loading...',
     closeLoading: 'Close loading',
     no: 'NO',
     yes: 'YES',
     noConnection: 'No connection',
-    tryAgain: 'Try again',
-    pageFailed: 'This page could not be loaded.',
     notBuilt: 'This page is not built yet.',
     notifications: 'Notifications',
     sort: 'Sort',
-    somethingWrong: 'Something went wrong.',
   },
   tabs: {
     profile: 'Profile',
@@ -28,17 +24,7 @@ export const en = {
     history: 'Orders history',
   },
   signIn: {
-    appTitle: 'QVEL DELIVERY APP',
-    registerLine1: 'Please register and login with your',
-    registerLine2: 'mobile number to use the app.',
-    flag: 'Flag',
-    chooseCountry: 'Choose the dialling country',
-    country: 'Country',
-    mobileNumber: 'Mobile Number',
-    next: 'Next',
-    newTo: 'New to Quorvel?',
-    help: 'Help',
-    invalidPhone: 'Invalid Phone number',
+    ...enStartUp.signIn,
     search: 'Search',
     clear: 'Clear',
     codeSentTo: 'Please enter the OTP code sent to ',

@@ -1,24 +1,20 @@
 import type { Catalogue } from './catalogue';
 
+import { hiStartUp } from './startUp/hi';
+
 export const hi: Catalogue = {
-  language: {
-    title: 'भाषा',
-    choose: 'भाषा चुनें',
-  },
+  language: hiStartUp.language,
   common: {
+    ...hiStartUp.common,
     back: 'वापस',
-    loading: 'लोड हो रहा है',
     loadingDots: 'लोड हो रहा है...',
     closeLoading: 'लोडिंग बंद करें',
     no: 'नहीं',
     yes: 'हाँ',
     noConnection: 'इंटरनेट नहीं है',
-    tryAgain: 'फिर से कोशिश करें',
-    pageFailed: 'यह पेज नहीं खुल सका।',
     notBuilt: 'यह पेज अभी तैयार नहीं है।',
     notifications: 'सूचनाएँ',
     sort: 'क्रम बदलें',
-    somethingWrong: 'कुछ गड़बड़ हो गई।',
   },
   tabs: {
     profile: 'प्रोफ़ाइल',
@@ -26,17 +22,7 @@ export const hi: Catalogue = {
     history: 'पुराने ऑर्डर',
   },
   signIn: {
-    appTitle: 'QVEL डिलीवरी ऐप',
-    registerLine1: 'ऐप इस्तेमाल करने के लिए अपने',
-    registerLine2: 'मोबाइल नंबर से रजिस्टर और लॉगिन करें।',
-    flag: 'झंडा',
-    chooseCountry: 'देश का कोड चुनें',
-    country: 'देश',
-    mobileNumber: 'मोबाइल नंबर',
-    next: 'आगे',
-    newTo: 'Quorvel पर नए हैं?',
-    help: 'मदद',
-    invalidPhone: 'फ़ोन नंबर गलत है',
+    ...hiStartUp.signIn,
     search: 'खोजें',
     clear: 'मिटाएँ',
     codeSentTo: 'इस नंबर पर भेजा गया OTP कोड डालें ',

@@ -1,24 +1,20 @@
 import type { Catalogue } from './catalogue';
 
+import { knStartUp } from './startUp/kn';
+
 export const kn: Catalogue = {
-  language: {
-    title: 'ಭಾಷೆ',
-    choose: 'ಭಾಷೆ ಆಯ್ಕೆಮಾಡಿ',
-  },
+  language: knStartUp.language,
   common: {
+    ...knStartUp.common,
     back: 'ಹಿಂದೆ',
-    loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ',
     loadingDots: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ...',
     closeLoading: 'ಲೋಡಿಂಗ್ ಮುಚ್ಚಿ',
     no: 'ಇಲ್ಲ',
     yes: 'ಹೌದು',
     noConnection: 'ಇಂಟರ್ನೆಟ್ ಇಲ್ಲ',
-    tryAgain: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
-    pageFailed: 'ಈ ಪುಟವನ್ನು ತೆರೆಯಲು ಆಗಲಿಲ್ಲ.',
     notBuilt: 'ಈ ಪುಟ ಇನ್ನೂ ಸಿದ್ಧವಾಗಿಲ್ಲ.',
     notifications: 'ಸೂಚನೆಗಳು',
     sort: 'ಕ್ರಮ ಬದಲಿಸಿ',
-    somethingWrong: 'ಏನೋ ತಪ್ಪಾಗಿದೆ.',
   },
   tabs: {
     profile: 'ಪ್ರೊಫೈಲ್',
@@ -26,17 +22,7 @@ export const kn: Catalogue = {
     history: 'ಹಳೆಯ ಆರ್ಡರ್‌ಗಳು',
   },
   signIn: {
-    appTitle: 'QVEL ಡೆಲಿವರಿ ಆ್ಯಪ್',
-    registerLine1: 'ಆ್ಯಪ್ ಬಳಸಲು ನಿಮ್ಮ',
-    registerLine2: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯಿಂದ ನೋಂದಾಯಿಸಿ ಲಾಗಿನ್ ಮಾಡಿ.',
-    flag: 'ಧ್ವಜ',
-    chooseCountry: 'ದೇಶದ ಕೋಡ್ ಆಯ್ಕೆಮಾಡಿ',
-    country: 'ದೇಶ',
-    mobileNumber: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆ',
-    next: 'ಮುಂದೆ',
-    newTo: 'Quorvel ಗೆ ಹೊಸಬರೇ?',
-    help: 'ಸಹಾಯ',
-    invalidPhone: 'ಫೋನ್ ಸಂಖ್ಯೆ ತಪ್ಪಾಗಿದೆ',
+    ...knStartUp.signIn,
     search: 'ಹುಡುಕಿ',
     clear: 'ಅಳಿಸಿ',
     codeSentTo: 'ಈ ಸಂಖ್ಯೆಗೆ ಕಳುಹಿಸಿದ OTP ಕೋಡ್ ನಮೂದಿಸಿ ',

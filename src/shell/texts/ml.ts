@@ -1,24 +1,20 @@
 import type { Catalogue } from './catalogue';
 
+import { mlStartUp } from './startUp/ml';
+
 export const ml: Catalogue = {
-  language: {
-    title: 'ഭാഷ',
-    choose: 'ഭാഷ തിരഞ്ഞെടുക്കുക',
-  },
+  language: mlStartUp.language,
   common: {
+    ...mlStartUp.common,
     back: 'തിരികെ',
-    loading: 'ലോഡ് ചെയ്യുന്നു',
     loadingDots: 'ലോഡ് ചെയ്യുന്നു...',
     closeLoading: 'ലോഡിംഗ് അടയ്ക്കുക',
     no: 'ഇല്ല',
     yes: 'അതെ',
     noConnection: 'ഇന്റർനെറ്റ് ഇല്ല',
-    tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
-    pageFailed: 'ഈ പേജ് തുറക്കാനായില്ല.',
     notBuilt: 'ഈ പേജ് ഇതുവരെ തയ്യാറായിട്ടില്ല.',
     notifications: 'അറിയിപ്പുകൾ',
     sort: 'ക്രമം മാറ്റുക',
-    somethingWrong: 'എന്തോ പിശക് സംഭവിച്ചു.',
   },
   tabs: {
     profile: 'പ്രൊഫൈൽ',
@@ -26,17 +22,7 @@ export const ml: Catalogue = {
     history: 'പഴയ ഓർഡറുകൾ',
   },
   signIn: {
-    appTitle: 'QVEL ഡെലിവറി ആപ്പ്',
-    registerLine1: 'ആപ്പ് ഉപയോഗിക്കാൻ നിങ്ങളുടെ',
-    registerLine2: 'മൊബൈൽ നമ്പർ ഉപയോഗിച്ച് രജിസ്റ്റർ ചെയ്ത് ലോഗിൻ ചെയ്യുക.',
-    flag: 'പതാക',
-    chooseCountry: 'രാജ്യത്തിന്റെ കോഡ് തിരഞ്ഞെടുക്കുക',
-    country: 'രാജ്യം',
-    mobileNumber: 'മൊബൈൽ നമ്പർ',
-    next: 'അടുത്തത്',
-    newTo: 'Quorvel-ൽ പുതിയതാണോ?',
-    help: 'സഹായം',
-    invalidPhone: 'ഫോൺ നമ്പർ തെറ്റാണ്',
+    ...mlStartUp.signIn,
     search: 'തിരയുക',
     clear: 'മായ്ക്കുക',
     codeSentTo: 'ഈ നമ്പറിലേക്ക് അയച്ച OTP കോഡ് നൽകുക ',

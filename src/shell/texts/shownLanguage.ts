@@ -40,18 +40,44 @@ export function dateLocale(): string {
   return dateLocales[currentLanguage()];
 }
 
+async function catalogueOf(language: Language): Promise<Catalogue> {
+  let catalogue = fetched.get(language);
+  if (catalogue === undefined) {
+    catalogue = await catalogueLoaders[language]();
+    fetched.set(language, catalogue);
+  }
+  return catalogue;
+}
+
 /**
  * Fetches the language's catalogue if needed and draws every text in it from now on. When choices
  * overlap, the last one asked for is the one shown, whichever catalogue arrives first.
  */
 export async function applyLanguage(language: Language): Promise<void> {
   const request = ++latestRequest;
-  let catalogue = fetched.get(language);
-  if (catalogue === undefined) {
-    catalogue = await catalogueLoaders[language]();
-    fetched.set(language, catalogue);
-  }
+  const catalogue = await catalogueOf(language);
   if (request !== latestRequest) return;
   shown.set({ language, catalogue });
   setDocumentLanguage(language);
+}
+
+/**
+ * The language of the first page, shown at once: the start-up pages carry their own texts, so its
+ * catalogue may follow (see fetchShownCatalogue).
+ */
+export function showStartUpLanguage(language: Language): void {
+  latestRequest += 1;
+  shown.set({ language, catalogue: fetched.get(language) });
+  setDocumentLanguage(language);
+}
+
+/** Fetches the shown language's catalogue when it has none yet; a choice made meanwhile stands. */
+export async function fetchShownCatalogue(): Promise<void> {
+  const { language, catalogue } = shown.get();
+  if (catalogue !== undefined) return;
+  const arrived = await catalogueOf(language);
+  const now = shown.get();
+  if (now.language === language && now.catalogue === undefined) {
+    shown.set({ language, catalogue: arrived });
+  }
 }

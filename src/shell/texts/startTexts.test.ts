@@ -1,8 +1,15 @@
-import { languages, type Catalogue } from './catalogue';
-import { en } from './en';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { languages, type Catalogue, type Language } from './catalogue';
 import { t } from './i18n';
-import { applyLanguage, currentLanguage, shownLanguage } from './shownLanguage';
-import { startText, textOf, unfetchedPageTexts, type TextKey } from './startTexts';
+import {
+  applyLanguage,
+  currentLanguage,
+  showStartUpLanguage,
+  shownLanguage,
+} from './shownLanguage';
+import { startText, useStartTexts, type TextKey } from './startTexts';
+import { enStartUp } from './startUp/en';
 
 function keysOf(catalogue: object, prefix = ''): string[] {
   return Object.entries(catalogue).flatMap(([name, value]) =>
@@ -12,32 +19,95 @@ function keysOf(catalogue: object, prefix = ''): string[] {
   );
 }
 
-// Texts with {{placeholders}} are filled in by i18next; the start-up pages draw none of them.
 // i18next's own type asks for the values of texts with placeholders, which these keys have none of.
 const translate = t as (key: string) => string;
 
-const plainKeys = keysOf(en).filter(
-  (key) => !textOf(en as Catalogue, key as TextKey).includes('{{'),
-);
+const startUpKeys = keysOf(enStartUp) as TextKey[];
+
+function inCatalogue(catalogue: Catalogue | undefined, key: TextKey): unknown {
+  const [group, name] = key.split('.') as [keyof Catalogue, string];
+  return (catalogue?.[group] as Record<string, unknown> | undefined)?.[name];
+}
 
 describe('the start-up pages and the rest of the app', () => {
-  test.each(languages)('draw the same %s text under every key', async (language) => {
+  test.each(languages)('draw the same %s text under every start-up key', async (language) => {
     await applyLanguage(language);
-    const differing = plainKeys.filter((key) => startText(key as TextKey) !== translate(key));
+    const { catalogue } = shownLanguage.get();
+    const differing = startUpKeys.filter(
+      (key) => startText(key) !== translate(key) || startText(key) !== inCatalogue(catalogue, key),
+    );
     expect(differing).toEqual([]);
-    expect(startText('signIn.next')).toBe(shownLanguage.get().catalogue?.signIn.next);
+    expect(translate('signIn.next')).not.toBe('signIn.next');
   });
 });
 
-describe('a text looked up before any catalogue', () => {
-  test.each([
-    ['common.pageFailed', unfetchedPageTexts.pageFailed],
-    ['common.tryAgain', unfetchedPageTexts.tryAgain],
-    ['common.somethingWrong', unfetchedPageTexts.somethingWrong],
-    ['signIn.next', 'signIn.next'],
-    ['common.back', 'common.back'],
-  ] as const)('%s reads %j', (key, expected) => {
-    expect(textOf(undefined, key)).toBe(expected);
+test('a start-up page draws again when the language changes, not when its catalogue arrives', async () => {
+  showStartUpLanguage('en');
+  let renders = 0;
+  const { result } = renderHook(() => {
+    renders += 1;
+    return useStartTexts()('signIn.next');
+  });
+  expect(result.current).toBe('Next');
+  await act(() => applyLanguage('en'));
+  expect(renders).toBe(1);
+  await act(() => applyLanguage('hi'));
+  expect(result.current).toBe('आगे');
+  expect(renders).toBe(2);
+});
+
+describe('the start-up language', () => {
+  // A fresh copy of the module, with its own catalogue loaders, so that no catalogue is fetched yet.
+  function freshModules() {
+    let shown!: typeof import('./shownLanguage');
+    let texts!: typeof import('./startTexts');
+    let catalogueLoaders!: (typeof import('./catalogue'))['catalogueLoaders'];
+    jest.isolateModules(() => {
+      shown = require('./shownLanguage');
+      texts = require('./startTexts');
+      catalogueLoaders = require('./catalogue').catalogueLoaders;
+    });
+    return { shown, texts, catalogueLoaders };
+  }
+
+  test.each<[Language, string]>([
+    ['hi', 'आगे'],
+    ['kn', 'ಮುಂದೆ'],
+    ['en', 'Next'],
+  ])('%s is drawn before its catalogue has been fetched', (language, next) => {
+    const { shown, texts, catalogueLoaders } = freshModules();
+    const fetch = jest.spyOn(catalogueLoaders, language);
+    shown.showStartUpLanguage(language);
+    expect(texts.startText('signIn.next')).toBe(next);
+    expect(shown.shownLanguage.get()).toEqual({ language, catalogue: undefined });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('its catalogue, fetched later, does not undo a choice made meanwhile', async () => {
+    const { shown, catalogueLoaders } = freshModules();
+    let releaseHindi!: () => void;
+    const hindiHeld = new Promise<void>((release) => (releaseHindi = release));
+    const loadHindi = catalogueLoaders.hi;
+    jest.spyOn(catalogueLoaders, 'hi').mockImplementation(() => hindiHeld.then(() => loadHindi()));
+
+    shown.showStartUpLanguage('hi');
+    const hindi = shown.fetchShownCatalogue();
+    await shown.applyLanguage('ta');
+    releaseHindi();
+    await hindi;
+
+    expect(shown.currentLanguage()).toBe('ta');
+    expect(shown.shownLanguage.get().catalogue).toBe(await catalogueLoaders.ta());
+  });
+
+  test('its catalogue, once fetched, is the shown one', async () => {
+    const { shown, catalogueLoaders } = freshModules();
+    shown.showStartUpLanguage('ml');
+    await shown.fetchShownCatalogue();
+    expect(shown.shownLanguage.get()).toEqual({
+      language: 'ml',
+      catalogue: await catalogueLoaders.ml(),
+    });
   });
 });
 

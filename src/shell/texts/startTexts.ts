@@ -1,50 +1,59 @@
 // Texts for the pages drawn while the app starts (the login page, the loading and failure pages):
-// looked up in the shown language's catalogue directly, so that they need no translation library.
-// The same keys and the same texts as the rest of the app, which draws through i18next.
+// every language's come with the first code loaded, so that these pages need neither a catalogue
+// fetched first nor the translation library. Each catalogue takes the same texts from them.
 import { useSyncExternalStore } from 'react';
 
-import type { Catalogue } from './catalogue';
+import type { Language, StartUpCatalogue } from './catalogue';
 import { shownLanguage } from './shownLanguage';
+import { enStartUp } from './startUp/en';
+import { hiStartUp } from './startUp/hi';
+import { knStartUp } from './startUp/kn';
+import { mlStartUp } from './startUp/ml';
+import { taStartUp } from './startUp/ta';
+
+const startUpCatalogues: Readonly<Record<Language, StartUpCatalogue>> = {
+  en: enStartUp,
+  hi: hiStartUp,
+  ml: mlStartUp,
+  ta: taStartUp,
+  kn: knStartUp,
+};
 
 /**
- * What the pages that stand in for a failure say when even the language's catalogue could not be
- * fetched (the page that offers to fetch again, a page that failed while drawing); the English
- * catalogue has the same texts under the same keys.
+ * What the pages that stand in for a failure say before the translation library has a catalogue
+ * (the page that offers to fetch again, a page that failed while drawing).
  */
 export const unfetchedPageTexts = {
-  pageFailed: 'This page could not be loaded.',
-  tryAgain: 'Try again',
-  somethingWrong: 'Something went wrong.',
+  pageFailed: enStartUp.common.pageFailed,
+  tryAgain: enStartUp.common.tryAgain,
+  somethingWrong: enStartUp.common.somethingWrong,
 } as const;
 
 type KeysOf<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
 }[keyof T & string];
 
-/** A text's key in the catalogue, such as "signIn.next". */
-export type TextKey = KeysOf<Catalogue>;
+/** A start-up page text's key, such as "signIn.next"; the catalogues have it under the same key. */
+export type TextKey = KeysOf<StartUpCatalogue>;
 
-/** The text under `key`; before any catalogue, the failure pages' own, otherwise the key itself. */
-export function textOf(catalogue: Catalogue | undefined, key: TextKey): string {
-  let found: unknown = catalogue;
-  for (const name of key.split('.')) {
-    found =
-      typeof found === 'object' && found !== null ? found[name as keyof typeof found] : undefined;
-  }
-  if (typeof found === 'string') return found;
-  const unfetched = /^common\.(\w+)$/.exec(key)?.[1];
-  return unfetched !== undefined && unfetched in unfetchedPageTexts
-    ? unfetchedPageTexts[unfetched as keyof typeof unfetchedPageTexts]
-    : key;
+/** The text under `key` in `language`. */
+export function textOf(language: Language, key: TextKey): string {
+  const [group, name] = key.split('.') as [keyof StartUpCatalogue, string];
+  return (startUpCatalogues[language][group] as Readonly<Record<string, string>>)[name] ?? key;
 }
 
 /** The text under `key` in the shown language, for code outside a component. */
 export function startText(key: TextKey): string {
-  return textOf(shownLanguage.get().catalogue, key);
+  return textOf(shownLanguage.get().language, key);
 }
 
-/** The shown language's texts; the component draws again when the language changes. */
+const shownLanguageOnly = () => shownLanguage.get().language;
+
+/**
+ * The shown language's texts; the component draws again when the language changes, and not when
+ * only its catalogue arrives.
+ */
 export function useStartTexts(): (key: TextKey) => string {
-  const { catalogue } = useSyncExternalStore(shownLanguage.subscribe, shownLanguage.get);
-  return (key) => textOf(catalogue, key);
+  const language = useSyncExternalStore(shownLanguage.subscribe, shownLanguageOnly);
+  return (key) => textOf(language, key);
 }

@@ -1,24 +1,20 @@
 import type { Catalogue } from './catalogue';
 
+import { taStartUp } from './startUp/ta';
+
 export const ta: Catalogue = {
-  language: {
-    title: 'மொழி',
-    choose: 'மொழியைத் தேர்ந்தெடுக்கவும்',
-  },
+  language: taStartUp.language,
   common: {
+    ...taStartUp.common,
     back: 'பின்செல்',
-    loading: 'ஏற்றுகிறது',
     loadingDots: 'ஏற்றுகிறது...',
     closeLoading: 'ஏற்றுவதை மூடு',
     no: 'இல்லை',
     yes: 'ஆம்',
     noConnection: 'இணைய இணைப்பு இல்லை',
-    tryAgain: 'மீண்டும் முயலவும்',
-    pageFailed: 'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை.',
     notBuilt: 'இந்தப் பக்கம் இன்னும் தயாராகவில்லை.',
     notifications: 'அறிவிப்புகள்',
     sort: 'வரிசைப்படுத்து',
-    somethingWrong: 'ஏதோ தவறு நடந்தது.',
   },
   tabs: {
     profile: 'சுயவிவரம்',
@@ -26,17 +22,7 @@ export const ta: Catalogue = {
     history: 'பழைய ஆர்டர்கள்',
   },
   signIn: {
-    appTitle: 'QVEL டெலிவரி ஆப்',
-    registerLine1: 'ஆப்பைப் பயன்படுத்த உங்கள்',
-    registerLine2: 'மொபைல் எண்ணுடன் பதிவுசெய்து உள்நுழையவும்.',
-    flag: 'கொடி',
-    chooseCountry: 'நாட்டின் குறியீட்டைத் தேர்ந்தெடுக்கவும்',
-    country: 'நாடு',
-    mobileNumber: 'மொபைல் எண்',
-    next: 'அடுத்து',
-    newTo: 'Quorvel-க்குப் புதியவரா?',
-    help: 'உதவி',
-    invalidPhone: 'தொலைபேசி எண் தவறானது',
+    ...taStartUp.signIn,
     search: 'தேடு',
     clear: 'அழி',
     codeSentTo: 'இந்த எண்ணுக்கு அனுப்பிய OTP குறியீட்டை உள்ளிடவும் ',
