@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { auth, fakeUser } from '../platform/testing/authFake';
 import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
-import { Home } from '../app/Home';
 import { LoginPage } from './LoginPage';
 import { Shared } from '../shell/Shared';
-import { freshDevice } from '../app/testing/appHarness';
+import { freshDevice, renderApp } from '../app/testing/appHarness';
 import { currentLanguage } from '../shell/texts/i18n';
 
 async function choose(name: string) {
@@ -75,10 +74,13 @@ describe('the language chooser', () => {
 
   test('on the profile, the "Language" row changes every text of the home screen at once', async () => {
     await freshDevice({ uid: 'u1', companyId: '1' });
-    auth.user = fakeUser({ uid: 'u1', displayName: 'Arjun Nair', phoneNumber: '+919876543210' });
+    const person = fakeUser({ uid: 'u1', displayName: 'Arjun Nair', phoneNumber: '+919876543210' });
+    auth.user = person;
     jest.spyOn(connectionCheck, 'isUrlValid').mockResolvedValue(false);
     jest.spyOn(API, 'getDeliveryStats').mockResolvedValue({ today: 3, monthly: 41 });
-    render(<Home />);
+    jest.spyOn(API, 'allNewOrders').mockResolvedValue([]);
+    renderApp();
+    await act(async () => auth.emit(person));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profile' })));
     expect(screen.getByText('Language')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('English'));
@@ -91,5 +93,7 @@ describe('the language chooser', () => {
     expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
     expect(screen.getByText('41')).toBeOnTheScreen();
     expect(Shared.language).toBe('ta');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'புதிய ஆர்டர்கள்' })));
+    expect(screen.getByText('ஆர்டர்கள் எதுவும் இல்லை')).toBeOnTheScreen();
   });
 });
