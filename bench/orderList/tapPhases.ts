@@ -1,7 +1,8 @@
 // Where the time of the new orders tab's first card goes, 500 open orders against 20, in Chromium
 // against the sandbox: each tap is traced and cut into its phases on the page's main thread (the
 // script until the request leaves, the wait for the answer's headers, the body's arrival, and the
-// reading and drawing up to the painted first card). Alternating runs; figures with their spread.
+// reading and drawing up to the painted first card), each boundary as the main thread saw it, and
+// the garbage collections inside. Alternating runs; figures with their spread.
 // Run it by hand: `npx tsx bench/orderList/tapPhases.ts`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
