@@ -266,6 +266,37 @@ describe('HTTP answers of the sandbox', () => {
     expect(get.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  // The web build reads only what carries the header: a refusal must reach it as well as an answer.
+  test.each([
+    ['the open orders', 'api/order', () => ({ authorization: demo.token }), 200],
+    ['a call without a token', 'api/order', () => ({}), 401],
+    ['a path that does not exist', 'api/nothing', () => ({ authorization: demo.token }), 404],
+    ['an injected failure', 'api/order/profile/stats', () => ({ authorization: demo.token }), 503],
+  ])('%s comes to the web build', async (_case, path, headers, status) => {
+    if (status === 503) {
+      await sandbox.admin.addFault({ path: `company/1/${path}`, kind: 'status', status, count: 1 });
+    }
+    const answer = await fetch(`${demo.apiUrl}${path}`, {
+      headers: { origin: 'http://127.0.0.1:8085', ...headers() },
+    });
+    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([
+      status,
+      '*',
+    ]);
+  });
+
+  test('a long list of open orders arrives whole, with its length', async () => {
+    const phone = '+919000000871';
+    const person = await linkedPerson(sandbox, phone, 1);
+    await sandbox.admin.addOrders({ phone }, 300);
+    const answer = await backOffice(person, 'api/order');
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
+    const orders = JSON.parse(bytes.toString('utf8')) as { ID: number }[];
+    expect(orders).toHaveLength(300);
+    expect(new Set(orders.map((order) => order.ID)).size).toBe(300);
+  });
+
   test('the request log keeps what was sent, without the token', async () => {
     await sandbox.admin.clearRequests();
     await backOffice(demo, 'api/order/profile/stats');
