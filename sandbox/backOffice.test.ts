@@ -285,16 +285,27 @@ describe('HTTP answers of the sandbox', () => {
     ]);
   });
 
-  test('a long list of open orders arrives whole, with its length', async () => {
+  test('a long list of open orders arrives whole, and anew after each change', async () => {
     const phone = '+919000000871';
     const person = await linkedPerson(sandbox, phone, 1);
-    await sandbox.admin.addOrders({ phone }, 300);
-    const answer = await backOffice(person, 'api/order');
-    const bytes = Buffer.from(await answer.arrayBuffer());
-    expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
-    const orders = JSON.parse(bytes.toString('utf8')) as { ID: number }[];
-    expect(orders).toHaveLength(300);
-    expect(new Set(orders.map((order) => order.ID)).size).toBe(300);
+    const ids = async () => {
+      const answer = await backOffice(person, 'api/order');
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
+      return (JSON.parse(bytes.toString('utf8')) as Order[]).map((order) => order.ID);
+    };
+    const added = (await sandbox.admin.addOrders({ phone, paymentType: 1 }, 300)).map((o) => o.ID);
+    const first = await ids();
+    expect([...first].sort()).toEqual([...added].sort());
+    expect(await ids()).toEqual(first);
+
+    const [later] = await sandbox.admin.addOrders({ phone, paymentType: 1 }, 1);
+    expect(await ids()).toEqual(expect.arrayContaining([...first, later.ID]));
+    const delivered = first[0];
+    await json(backOffice(person, `api/order/orderBillDelivered/${delivered}`));
+    const now = await ids();
+    expect(now).toHaveLength(300);
+    expect(now).not.toContain(delivered);
   });
 
   test('the request log keeps what was sent, without the token', async () => {
