@@ -266,6 +266,48 @@ describe('HTTP answers of the sandbox', () => {
     expect(get.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  // The web build reads only what carries the header: a refusal must reach it as well as an answer.
+  test.each([
+    ['the open orders', 'api/order', () => ({ authorization: demo.token }), 200],
+    ['a call without a token', 'api/order', () => ({}), 401],
+    ['a path that does not exist', 'api/nothing', () => ({ authorization: demo.token }), 404],
+    ['an injected failure', 'api/order/profile/stats', () => ({ authorization: demo.token }), 503],
+  ])('%s comes to the web build', async (_case, path, headers, status) => {
+    if (status === 503) {
+      await sandbox.admin.addFault({ path: `company/1/${path}`, kind: 'status', status, count: 1 });
+    }
+    const answer = await fetch(`${demo.apiUrl}${path}`, {
+      headers: { origin: 'http://127.0.0.1:8085', ...headers() },
+    });
+    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([
+      status,
+      '*',
+    ]);
+  });
+
+  test('a long list of open orders arrives whole, and anew after each change', async () => {
+    const phone = '+919000000871';
+    const person = await linkedPerson(sandbox, phone, 1);
+    const ids = async () => {
+      const answer = await backOffice(person, 'api/order');
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
+      return (JSON.parse(bytes.toString('utf8')) as Order[]).map((order) => order.ID);
+    };
+    const added = (await sandbox.admin.addOrders({ phone, paymentType: 1 }, 300)).map((o) => o.ID);
+    const first = await ids();
+    expect([...first].sort()).toEqual([...added].sort());
+    expect(await ids()).toEqual(first);
+
+    const [later] = await sandbox.admin.addOrders({ phone, paymentType: 1 }, 1);
+    expect(await ids()).toEqual(expect.arrayContaining([...first, later.ID]));
+    const delivered = first[0];
+    await json(backOffice(person, `api/order/orderBillDelivered/${delivered}`));
+    const now = await ids();
+    expect(now).toHaveLength(300);
+    expect(now).not.toContain(delivered);
+  });
+
   test('the request log keeps what was sent, without the token', async () => {
     await sandbox.admin.clearRequests();
     await backOffice(demo, 'api/order/profile/stats');

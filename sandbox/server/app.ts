@@ -48,6 +48,16 @@ const webBuildCors = cors({
   maxAge: 600,
 });
 
+// Hono's CORS middleware sets its headers before the route answers, and Hono then copies that
+// answer, body and all, into a new response (a millisecond for the long list of open orders). Set
+// once the route has answered, the headers go on the route's own answer.
+const corsAfterTheAnswer: MiddlewareHandler = async (c, next) => {
+  if (isAdmin(c.req.path)) return next();
+  if (c.req.method === 'OPTIONS') return webBuildCors(c, next);
+  await next();
+  await webBuildCors(c, async () => undefined);
+};
+
 /** Settles once the caller has given up on the request (or the server is closing). */
 function callerGone(signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -136,7 +146,7 @@ export function createApp(services: Services): Hono {
   app.use(bodyLimit({ maxSize: 256 * 1024, onError: (c) => failure(c, 413, 'body too large') }));
   app.use(requestLogging(services));
   app.use(methodNotAllowed({ app }));
-  app.use(async (c, next) => (isAdmin(c.req.path) ? next() : webBuildCors(c, next)));
+  app.use(corsAfterTheAnswer);
   app.use(injectedFaults(services));
 
   registrationRoutes(app, services);

@@ -74,12 +74,14 @@ function ordersAnswer(c: Context, rows: OrderRow[]): Response {
 }
 
 const MAX_KEPT_ORDERS = 10000;
+const MAX_KEPT_ANSWERS = 100;
 const COMMA = Buffer.from(',');
 
 /**
  * The open orders' answer from each order's encoded wire text, kept by its state: a long list
- * costs one small query and a copy, where reading, encoding and joining every record would cost
- * as much again as the app's own reading of the answer. A record never changes once written.
+ * costs one small query, and a copy only when one of the person's orders changed, where reading,
+ * encoding and joining every record would cost as much again as the app's own reading of the
+ * answer. A record never changes once written.
  */
 function openOrdersAnswerer(store: SandboxStore) {
   const encoded = new Map<string, Buffer>();
@@ -95,16 +97,31 @@ function openOrdersAnswerer(store: SandboxStore) {
     }
     return bytes;
   };
-  return (c: Context, person: Person): Response => {
+  const encodedAnswer = (states: readonly OrderState[]): Uint8Array<ArrayBuffer> => {
     const parts: Buffer[] = [];
-    for (const state of store.openOrderStates(person.companyId, person.phone)) {
+    for (const state of states) {
       const bytes = encodedOrder(state);
       if (bytes === undefined) continue;
       if (parts.length > 0) parts.push(COMMA);
       parts.push(bytes);
     }
     const body = Buffer.concat([Buffer.from('['), ...parts, Buffer.from(']')]);
-    return c.body(new Uint8Array(body.buffer, body.byteOffset, body.byteLength), 200, jsonType);
+    // A concatenation has a buffer of its own, never a shared one.
+    return new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength);
+  };
+  // Each person's last answer, for as long as their orders stay in the same states.
+  const lastAnswers = new Map<string, { states: string; body: Uint8Array<ArrayBuffer> }>();
+  return (c: Context, person: Person): Response => {
+    const states = store.openOrderStates(person.companyId, person.phone);
+    const statesKey = states.map(stateKey).join('|');
+    const personKey = `${person.companyId} ${person.phone}`;
+    let last = lastAnswers.get(personKey);
+    if (last?.states !== statesKey) {
+      last = { states: statesKey, body: encodedAnswer(states) };
+      if (lastAnswers.size >= MAX_KEPT_ANSWERS) lastAnswers.clear();
+      lastAnswers.set(personKey, last);
+    }
+    return c.body(last.body, 200, jsonType);
   };
 }
 
