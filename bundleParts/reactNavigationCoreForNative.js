@@ -10,6 +10,7 @@ export { NavigationProvider } from '../node_modules/@react-navigation/core/lib/m
 export { createScreenFactory } from '../node_modules/@react-navigation/core/lib/module/StaticNavigation.js';
 export { ThemeProvider } from '../node_modules/@react-navigation/core/lib/module/theming/ThemeProvider.js';
 export { useTheme } from '../node_modules/@react-navigation/core/lib/module/theming/useTheme.js';
+export { useFocusEffect } from '../node_modules/@react-navigation/core/lib/module/useFocusEffect.js';
 export { useIsFocused } from '../node_modules/@react-navigation/core/lib/module/useIsFocused.js';
 export { useNavigation } from '../node_modules/@react-navigation/core/lib/module/useNavigation.js';
 export { useNavigationBuilder } from '../node_modules/@react-navigation/core/lib/module/useNavigationBuilder.js';

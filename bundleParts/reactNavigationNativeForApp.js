@@ -13,6 +13,7 @@ export {
   createNavigatorFactory,
   createScreenFactory,
   NavigationProvider,
+  useFocusEffect,
   useIsFocused,
   useNavigation,
   useNavigationBuilder,

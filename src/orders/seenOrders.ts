@@ -12,7 +12,7 @@ export class SeenOrders {
   private person: string | undefined;
   private readonly marked = new ObservableValue<ReadonlySet<number>>(new Set());
 
-  /** The IDs of one answer of the open orders for `person`. Their first answer marks nothing. */
+  /** The IDs of one answer of the open orders for the person given. Their first answer marks nothing. */
   noteAnswer(ids: Iterable<number>, person?: string): void {
     if (person !== this.person) {
       this.forget();
