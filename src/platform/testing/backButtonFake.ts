@@ -14,7 +14,4 @@ export const backButton = {
   press(): boolean {
     return [...handlers].reverse().some((handler) => handler());
   },
-  get handlerCount(): number {
-    return handlers.length;
-  },
 };
