@@ -3,7 +3,7 @@
 // and writer walk the table; no record repeats that work by hand. The reader also holds the two
 // rules every answer meets: numbers are finite, and nesting stops at MAX_DEPTH.
 
-import { ConversionError } from './conversionError';
+import { ConversionError, type JsonPath } from './conversionError';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 export interface Kind<T> {
@@ -28,7 +28,7 @@ function entriesOf<R>(table: FieldTable<R>): readonly Entry[] {
  */
 export const MAX_DEPTH = 64;
 
-/** Whether `value` nests arrays and objects at most `levels` deep; never recurses further. */
+/** Whether `value` nests arrays and objects at most `levels` deep; recurses no deeper than that. */
 function nestsWithin(value: unknown, levels: number): boolean {
   if (typeof value !== 'object' || value === null) return true;
   if (levels === 0) return false;
@@ -42,7 +42,7 @@ function nestsWithin(value: unknown, levels: number): boolean {
 }
 
 /** Raises ConversionError for a JSON document nested deeper than MAX_DEPTH. */
-export function refuseTooDeep(json: unknown, path: readonly (string | number)[] = []): void {
+function refuseTooDeep(json: unknown, path: JsonPath = []): void {
   if (!nestsWithin(json, MAX_DEPTH)) {
     throw new ConversionError(path, json, `JSON nested at most ${MAX_DEPTH} levels deep`);
   }
@@ -55,7 +55,7 @@ let readingAnswer = false;
  * Reads one answer with `read`: its depth is measured first, once, so that neither the walk nor a
  * kind that takes a value whole (a text form, a JSON text) can meet nesting without end.
  */
-export function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
+function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
   if (readingAnswer) return read(json);
   refuseTooDeep(json);
   readingAnswer = true;
