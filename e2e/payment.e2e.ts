@@ -5,8 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import type { WireOrder } from '../sandbox';
+import { en } from '../src/shell/texts/en';
+import { hi } from '../src/shell/texts/hi';
+import { kn } from '../src/shell/texts/kn';
+import { ml } from '../src/shell/texts/ml';
+import { ta } from '../src/shell/texts/ta';
 import type { LinePlan } from '../sandbox/server/orderBuilder';
 import { launchBrowser, PHONE, type PhonePage } from './browser';
+import { misfits } from './fitCheck';
 import { indianPhone, linkedPhone, onNewOrdersTab } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
@@ -213,6 +219,39 @@ describe('the payment road', () => {
       open: false,
       paidWith: [{ id: 117, name: 'BHIM UPI', type: 4 }],
     });
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('UPI: a total below 0 shows no code but says so in its place, fitting at 320 wide in every language', async () => {
+    const { page } = phone;
+    const order = await openOrderOnHome(page, { storeId: 11, fields: { TaxableAmount: -100000 } });
+    expect(Number(totalText(order))).toBeLessThan(0);
+    await toPaymentMethods(page, order);
+    await page.getByRole('button', { name: 'Pay with UPI', exact: true }).click();
+    const refusal = page.getByText(en.payment.amountNotPayable, { exact: true });
+    await refusal.waitFor();
+    expect(await page.getByRole('img', { name: 'qr code' }).count()).toBe(0);
+    await page.getByLabel(`Amount to collect: ₹${totalText(order)}`).waitFor();
+    for (const text of ['UPI Payment', 'Cancel', 'Completed']) {
+      await page.getByText(text, { exact: true }).last().waitFor();
+    }
+
+    // The one page in English, its refusal in each catalogue's words, at the narrowest phone.
+    await page.setViewportSize({ width: 320, height: 640 });
+    const refusalText = await refusal.elementHandle();
+    for (const catalogue of [en, hi, ml, ta, kn]) {
+      await refusalText?.evaluate((element, text) => {
+        element.textContent = text;
+      }, catalogue.payment.amountNotPayable);
+      expect({ text: catalogue.payment.amountNotPayable, misfits: await misfits(page) }).toEqual({
+        text: catalogue.payment.amountNotPayable,
+        misfits: [],
+      });
+    }
+    await page.screenshot({ path: 'test-results/payment-upi-not-payable-320.png' });
+    await page.setViewportSize(PHONE);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await paymentRequests(order)).toHaveLength(0);
     expect(phone.errors).toEqual([]);
   });
 });

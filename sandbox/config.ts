@@ -22,6 +22,15 @@ export interface SandboxPorts {
 
 export const DEFAULT_PORTS: SandboxPorts = { app: 8085, sandbox: 8090, auth: 9099 };
 
+/** Where `npm run web` (the Expo development server) serves the app. */
+export const WEB_DEV_SERVER_PORT = 8081;
+
+/** The origins of a page served on loopback at `port`, by address and by name. */
+export const loopbackOrigins = (port: number): string[] => [
+  `http://${HOST}:${port}`,
+  `http://localhost:${port}`,
+];
+
 export const PORT_SETTINGS: Record<keyof SandboxPorts, { env: string; flag: string }> = {
   app: { env: 'SANDBOX_APP_PORT', flag: '--app-port' },
   sandbox: { env: 'SANDBOX_PORT', flag: '--port' },

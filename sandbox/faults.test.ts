@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
 import { DEMO_PHONE, type RunningSandbox } from '.';
+import { MAX_FAULT_RULES, MAX_PATTERN_LENGTH } from './server/faults';
 import {
   backOffice,
   linkedPerson,
@@ -123,6 +124,28 @@ describe('injected faults', () => {
     expect((await backOffice(demo, 'api/order')).status).toBe(200);
     const logged = await sandbox.admin.requests();
     expect(logged.map((entry) => entry.fault ?? null)).toEqual(['noAnswer', null]);
+  });
+
+  test(`at most ${MAX_FAULT_RULES} rules wait at once, each path at most ${MAX_PATTERN_LENGTH} characters`, async () => {
+    const longest = `company/9/api/${'*'.repeat(MAX_PATTERN_LENGTH - 14)}`;
+    await expect(
+      sandbox.admin.addFault({ path: `/${longest}`, kind: 'status', status: 500 }),
+    ).resolves.toMatchObject({ path: `/${longest}` });
+    await expect(
+      sandbox.admin.addFault({ path: `${longest}x`, kind: 'status', status: 500 }),
+    ).rejects.toThrow(/400.*at most 200 characters/);
+    for (let rule = 1; rule < MAX_FAULT_RULES; rule++) {
+      await sandbox.admin.addFault({ path: `*${'a'.repeat(198)}`, kind: 'status', status: 500 });
+    }
+    await expect(
+      sandbox.admin.addFault({ path: 'company/1/api/order', kind: 'status', status: 500 }),
+    ).rejects.toThrow(/400.*at most 50 fault rules/);
+    expect(await sandbox.admin.faults()).toHaveLength(MAX_FAULT_RULES);
+    // A long path against every rule is answered promptly, by the back office itself.
+    const started = Date.now();
+    const answer = await backOffice(demo, `api/order/${'a'.repeat(6_000)}b`);
+    expect(answer.status).toBe(404);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   test('a path of many "*" pieces is matched without slowing the server', async () => {

@@ -8,6 +8,7 @@ import { startAuthEmulator } from './authEmulator';
 import { watchVerificationCodes, type VerificationCode } from './emulatorClient';
 import {
   DEFAULT_PORTS,
+  loopbackOrigins,
   sandboxUrls,
   webBuildEnv,
   type SandboxPorts,
@@ -25,6 +26,7 @@ export {
   DEMO_PHONE,
   DEMO_PHONE_DISPLAY,
   DEFAULT_PORTS,
+  loopbackOrigins,
   companyApiUrl,
   sandboxUrls,
   webBuildEnv,
@@ -152,6 +154,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       });
       ports.app = site.port;
       stops.push(site.started.stop);
+      for (const origin of loopbackOrigins(site.port)) {
+        await server.started.allowPageOrigin(origin);
+      }
     }
   } catch (error) {
     await stop();

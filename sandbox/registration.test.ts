@@ -1,4 +1,8 @@
 import { DEMO_PHONE, refreshIdToken, signInWithPhone, tokenClaims, type RunningSandbox } from '.';
+import WebSocket from 'ws';
+
+import { MAX_FRAME_BYTES } from './server/pushRelay';
+import { TOO_DEEP } from './server/requestLog';
 import { register, relaySocket, sandboxForThisFile } from './testing/sandboxFixture';
 
 jest.setTimeout(30_000);
@@ -94,5 +98,51 @@ describe('device registration', () => {
   ])('%s is refused with 401', async (_case, token) => {
     const answer = await register(sandbox, token);
     expect([answer.status, answer.statusText]).toEqual([401, 'Unauthorized']);
+  });
+
+  test('a body nested 20,000 levels deep is a bad request, logged cut short', async () => {
+    await sandbox.admin.clearRequests();
+    const answer = await fetch(`${sandbox.urls.sandbox}delivery/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `${'{"token":'.repeat(20_000)}"a.b.c"${'}'.repeat(20_000)}`,
+    });
+    expect(answer.status).toBe(400);
+    const [entry] = await sandbox.admin.requests();
+    expect(entry).toMatchObject({ status: 400, body: expect.stringContaining(TOO_DEEP) });
+  });
+});
+
+describe('the push relay at its limits', () => {
+  /** The relay's answer to a page of `origin`: "open", or the status it refused with. */
+  const connectFrom = (origin: string) =>
+    new Promise<number | 'open'>((settle, fail) => {
+      const socket = new WebSocket(`${sandbox.urls.pushRelay}?installation=limits`, { origin });
+      socket.once('open', () => {
+        socket.close();
+        settle('open');
+      });
+      socket.once('unexpected-response', (_request, answer) => settle(answer.statusCode ?? 0));
+      socket.once('error', fail);
+    });
+
+  // The sandbox's address is known only once it runs.
+  test.each<[string, () => string, number | 'open']>([
+    ['a page of the sandbox', () => new URL(sandbox.urls.sandbox).origin, 'open'],
+    ['a page of `npm run web`', () => 'http://localhost:8081', 'open'],
+    ['any other page', () => 'https://evil.example', 403],
+  ])('%s connects as its origin allows', async (_case, origin, expected) => {
+    expect(await connectFrom(origin())).toBe(expected);
+  });
+
+  test('push data too large for one frame is a bad request', async () => {
+    const user = await signInWithPhone(sandbox.urls.auth, '+919000000003');
+    const relay = await relaySocket(sandbox, 'limits-push');
+    await register(sandbox, user.idToken, relay.token);
+    await expect(
+      sandbox.admin.push({ uid: user.uid }, { note: 'x'.repeat(MAX_FRAME_BYTES) }),
+    ).rejects.toThrow(/400/);
+    expect(await sandbox.admin.push({ uid: user.uid }, { note: 'x' })).toBe(1);
+    relay.close();
   });
 });

@@ -6,12 +6,14 @@ import { createInterface } from 'node:readline';
 
 import { HOST } from './config';
 import { PortTaken } from './ports';
-import type { ServerMessage } from './server/main';
+import type { AllowPageOrigin, ServerMessage } from './server/main';
 
 const REPO = resolve(__dirname, '..');
 const STOP_TIMEOUT_MS = 10_000;
 
 export interface ServerProcess {
+  /** Lets the pages of `origin` use the push relay; settles once the server has taken it. */
+  allowPageOrigin(origin: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -53,9 +55,26 @@ export function startServerProcess(options: {
     }
   };
 
+  const allowPageOrigin = (origin: string) =>
+    new Promise<void>((done, fail) => {
+      const taken = (message: ServerMessage) => {
+        if (message.kind !== 'pageOriginAllowed' || message.origin !== origin) return;
+        child.off('message', taken);
+        done();
+      };
+      child.on('message', taken);
+      const request: AllowPageOrigin = { kind: 'allowPageOrigin', origin };
+      child.send(request, (error) => {
+        if (error === null) return;
+        child.off('message', taken);
+        fail(error);
+      });
+    });
+
   return new Promise((ready, fail) => {
     child.on('message', (message: ServerMessage) => {
-      if (message.kind === 'ready') return ready({ stop });
+      if (message.kind === 'ready') return ready({ allowPageOrigin, stop });
+      if (message.kind !== 'failed') return;
       const text = `The sandbox server did not start: ${message.message ?? 'unknown'}`;
       fail(message.portInUse === true ? new PortTaken(text) : new Error(text));
     });

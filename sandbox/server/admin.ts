@@ -9,7 +9,15 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import { companyApiUrl, PROJECT_ID } from '../config';
 import { CUSTOMERS, PLACES, type PlaceDef } from './catalogue';
-import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
+import {
+  FAULT_KINDS,
+  MAX_DELAY_MS,
+  MAX_FAULT_RULES,
+  MAX_PATTERN_LENGTH,
+  patternOf,
+  type FaultKind,
+} from './faults';
+import { MAX_FRAME_BYTES } from './pushRelay';
 import { buildOrder, type LinePlan } from './orderBuilder';
 import { invoiceNumber, randomLines, randomSequence } from './seed';
 import { failure, isJsonContentType, isObject, jsonBody, type Services } from './services';
@@ -135,6 +143,9 @@ export function adminRoutes(app: Hono, services: Services): void {
     if (!Object.values(data).every((value) => typeof value === 'string')) {
       return failure(c, 400, 'push data values are texts');
     }
+    if (!relay.fits(data as Record<string, string>)) {
+      return failure(c, 400, `push data is at most ${MAX_FRAME_BYTES} bytes as a frame`);
+    }
     const device = deviceFrom(body);
     if (device === undefined) return failure(c, 404, 'no device with this code or uid');
     return c.json({ delivered: relay.send(device.pushToken, data as Record<string, string>) });
@@ -186,6 +197,16 @@ export function adminRoutes(app: Hono, services: Services): void {
     const body = await jsonBody(c);
     if (!isObject(body) || typeof body.path !== 'string' || body.path === '') {
       return failure(c, 400, 'expected {"path", "kind", "count"?, "status"?, "delayMs"?}');
+    }
+    if (patternOf(body.path).length > MAX_PATTERN_LENGTH) {
+      return failure(c, 400, `"path" is at most ${MAX_PATTERN_LENGTH} characters`);
+    }
+    if (faults.count >= MAX_FAULT_RULES) {
+      return failure(
+        c,
+        400,
+        `at most ${MAX_FAULT_RULES} fault rules wait at once; clear some first`,
+      );
     }
     const kind = body.kind as FaultKind;
     if (!FAULT_KINDS.includes(kind)) {

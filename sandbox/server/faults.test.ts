@@ -1,4 +1,6 @@
-import { matchesPath } from './faults';
+import * as fc from 'fast-check';
+
+import { Faults, MAX_FAULT_RULES, MAX_PATTERN_LENGTH, matchesPath } from './faults';
 
 describe('a fault path', () => {
   test.each<[string, string, boolean]>([
@@ -30,4 +32,48 @@ describe('a fault path', () => {
     // A backtracking expression takes minutes here; the walk takes well under a millisecond.
     expect(performance.now() - started).toBeLessThan(1000);
   });
+});
+
+/** The same matching as an anchored regular expression, for short texts only. */
+function byExpression(pattern: string, text: string): boolean {
+  const pieces = pattern.split('*').map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${pieces.join('[^]*')}$`).test(text);
+}
+
+describe('fault paths at their limits', () => {
+  test('match as a regular expression of the same pattern does', () => {
+    const letters = fc.constantFrom('a', 'b', '/', '*');
+    const short = (length: number) =>
+      fc.array(letters, { maxLength: length }).map((l) => l.join(''));
+    fc.assert(
+      fc.property(short(8), short(14), (pattern, text) => {
+        expect(matchesPath(pattern, text.replace(/\*/g, ''))).toBe(
+          byExpression(pattern, text.replace(/\*/g, '')),
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each<[string, string]>([
+    // A walk that goes back to the latest "*" compares most of the piece at every position.
+    ['a piece that almost matches everywhere', `*${'a'.repeat(MAX_PATTERN_LENGTH - 2)}b`],
+    ['a repeating piece', `*${'ab'.repeat(MAX_PATTERN_LENGTH / 2 - 1)}c`],
+    ['two "*" before the long piece', `*a*${'a'.repeat(MAX_PATTERN_LENGTH - 4)}b`],
+    ['two repeating pieces', `*${'ab'.repeat(49)}c*${'ab'.repeat(49)}c`],
+  ])(
+    `${MAX_FAULT_RULES} rules of %s against a 12,000-character path answer at once`,
+    (_case, pattern) => {
+      expect(pattern.length).toBeLessThanOrEqual(MAX_PATTERN_LENGTH);
+      const faults = new Faults();
+      for (let rule = 0; rule < MAX_FAULT_RULES; rule++) {
+        faults.add({ path: pattern, kind: 'status', status: 500, remaining: 1 });
+      }
+      const path = 'a'.repeat(6_000) + 'ab'.repeat(2_999) + 'x';
+      const started = performance.now();
+      for (let request = 0; request < 10; request++) expect(faults.take(path)).toBeUndefined();
+      // Matched walking back, these ten requests take seconds; in linear time, milliseconds.
+      expect(performance.now() - started).toBeLessThan(200);
+    },
+  );
 });

@@ -27,44 +27,96 @@ export interface FaultRule {
   remaining: number;
 }
 
-/**
- * Whether `text` matches `pattern`, whose "*" stands for any characters. Walks both once, going
- * back only to the latest "*": time grows with their lengths' product at worst, never exponentially
- * as a backtracking regular expression of many "*" pieces would.
- */
-export function matchesPath(pattern: string, text: string): boolean {
-  let p = 0;
-  let t = 0;
-  let star = -1;
-  let starText = 0;
-  while (t < text.length) {
-    if (p < pattern.length && pattern[p] === '*') {
-      star = p;
-      starText = t;
-      p += 1;
-    } else if (p < pattern.length && pattern[p] === text[t]) {
-      p += 1;
-      t += 1;
-    } else if (star >= 0) {
-      p = star + 1;
-      starText += 1;
-      t = starText;
-    } else {
-      return false;
-    }
+/** How many rules may wait at once, and how long a pattern may be: a sandbox holds its input. */
+export const MAX_FAULT_RULES = 50;
+export const MAX_PATTERN_LENGTH = 200;
+
+/** Where `piece` first occurs in `text` within [from, to), or -1; Knuth-Morris-Pratt, so linear. */
+function indexOfWithin(
+  text: string,
+  piece: string,
+  fallback: readonly number[],
+  from: number,
+  to: number,
+): number {
+  let matched = 0;
+  for (let at = from; at < to; at++) {
+    while (matched > 0 && text[at] !== piece[matched]) matched = fallback[matched - 1];
+    if (text[at] === piece[matched]) matched += 1;
+    if (matched === piece.length) return at - piece.length + 1;
   }
-  while (p < pattern.length && pattern[p] === '*') p += 1;
-  return p === pattern.length;
+  return -1;
 }
 
+/** For each prefix of `piece`, the longest proper prefix of it that is also its suffix. */
+function fallbackOf(piece: string): number[] {
+  const fallback = new Array<number>(piece.length).fill(0);
+  let length = 0;
+  for (let at = 1; at < piece.length; at++) {
+    while (length > 0 && piece[at] !== piece[length]) length = fallback[length - 1];
+    if (piece[at] === piece[length]) length += 1;
+    fallback[at] = length;
+  }
+  return fallback;
+}
+
+/**
+ * A fault path whose "*" stands for any characters. The first piece must start the path and the
+ * last end it; each piece between is taken where it first occurs after the one before, which finds
+ * a match whenever there is one. Every character of the path is looked at a bounded number of
+ * times, so matching takes time linear in the lengths of path and pattern.
+ */
+export class PathPattern {
+  private readonly first: string;
+  private readonly last: string;
+  private readonly middle: readonly { piece: string; fallback: readonly number[] }[];
+  private readonly hasStar: boolean;
+
+  constructor(readonly pattern: string) {
+    const pieces = pattern.split('*');
+    this.hasStar = pieces.length > 1;
+    this.first = pieces[0];
+    this.last = pieces[pieces.length - 1];
+    this.middle = pieces
+      .slice(1, -1)
+      .filter((piece) => piece !== '')
+      .map((piece) => ({ piece, fallback: fallbackOf(piece) }));
+  }
+
+  matches(text: string): boolean {
+    if (!this.hasStar) return text === this.pattern;
+    if (text.length < this.first.length + this.last.length) return false;
+    if (!text.startsWith(this.first) || !text.endsWith(this.last)) return false;
+    let from = this.first.length;
+    const to = text.length - this.last.length;
+    for (const { piece, fallback } of this.middle) {
+      const at = indexOfWithin(text, piece, fallback, from, to);
+      if (at < 0) return false;
+      from = at + piece.length;
+    }
+    return true;
+  }
+}
+
+export function matchesPath(pattern: string, text: string): boolean {
+  return new PathPattern(pattern).matches(text);
+}
+
+/** The pattern a rule's path stands for: below the sandbox base, without a leading "/". */
+export const patternOf = (path: string): string => path.replace(/^\//, '');
+
 export class Faults {
-  private rules: (FaultRule & { pattern: string })[] = [];
+  private rules: (FaultRule & { pattern: PathPattern })[] = [];
   private lastId = 0;
 
   add(rule: Omit<FaultRule, 'id'>): FaultRule {
     const added = { ...rule, id: ++this.lastId };
-    this.rules.push({ ...added, pattern: rule.path.replace(/^\//, '') });
+    this.rules.push({ ...added, pattern: new PathPattern(patternOf(rule.path)) });
     return added;
+  }
+
+  get count(): number {
+    return this.rules.length;
   }
 
   list(): FaultRule[] {
@@ -77,7 +129,7 @@ export class Faults {
 
   /** The first rule for this path, used up by one request. */
   take(path: string): FaultRule | undefined {
-    const rule = this.rules.find((candidate) => matchesPath(candidate.pattern, path));
+    const rule = this.rules.find((candidate) => candidate.pattern.matches(path));
     if (rule === undefined) return undefined;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((candidate) => candidate !== rule);

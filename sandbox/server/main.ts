@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 
-import { HOST } from '../config';
+import { HOST, loopbackOrigins, WEB_DEV_SERVER_PORT } from '../config';
 import { createApp } from './app';
 import { Faults } from './faults';
 import { firebaseIdentity } from './identity';
@@ -18,11 +18,25 @@ import { SandboxStore } from './store';
 import { TileServer } from './tiles';
 
 export interface ServerMessage {
-  kind: 'ready' | 'failed';
+  kind: 'ready' | 'failed' | 'pageOriginAllowed';
   message?: string;
   /** The failure is that the port was taken. */
   portInUse?: boolean;
+  /** The page origin now allowed. */
+  origin?: string;
 }
+
+/** From the starter: the web build is served at this origin, whose pages may use the push relay. */
+export interface AllowPageOrigin {
+  kind: 'allowPageOrigin';
+  origin: string;
+}
+
+const isAllowPageOrigin = (message: unknown): message is AllowPageOrigin =>
+  typeof message === 'object' &&
+  message !== null &&
+  (message as Partial<AllowPageOrigin>).kind === 'allowPageOrigin' &&
+  typeof (message as Partial<AllowPageOrigin>).origin === 'string';
 
 function report(message: ServerMessage): void {
   if (process.send !== undefined) process.send(message);
@@ -42,7 +56,16 @@ function main(): void {
 
   const store = new SandboxStore(join(dataDir, 'sandbox.db'));
   const identity = firebaseIdentity();
-  const relay = new PushRelay(store);
+  // The app's pages: the sandbox's own, and those of `npm run web` pointed at this sandbox.
+  const relay = new PushRelay(store, [
+    ...loopbackOrigins(port),
+    ...loopbackOrigins(WEB_DEV_SERVER_PORT),
+  ]);
+  process.on('message', (message: unknown) => {
+    if (!isAllowPageOrigin(message)) return;
+    relay.allowPageOrigin(message.origin);
+    report({ kind: 'pageOriginAllowed', origin: message.origin });
+  });
   const app = createApp({
     store,
     identity,

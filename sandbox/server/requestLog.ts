@@ -15,7 +15,13 @@ export interface LoggedRequest {
 }
 
 const KEEP = 1000;
-const SECRET_MEMBERS: Record<string, string> = { token: 'token', fcmToken: 'push token' };
+const SECRET_MEMBERS: ReadonlyMap<string, string> = new Map([
+  ['token', 'token'],
+  ['fcmToken', 'push token'],
+]);
+/** How deep a logged body is copied; what lies below is logged as TOO_DEEP. */
+export const LOGGED_DEPTH = 64;
+export const TOO_DEEP = '(too deep)';
 
 export const secretMarker = (what: string, value: string): string =>
   `<${what}: ${value.length} chars>`;
@@ -28,6 +34,28 @@ export function redactHeaders(headers: Headers): Record<string, string> {
   return kept;
 }
 
+/**
+ * The value with every token member, at any depth, replaced by a marker. The copy stops at
+ * LOGGED_DEPTH levels, so a body nested without end cannot run the log out of stack.
+ */
+function redacted(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth === LOGGED_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((element: unknown) => redacted(element, depth + 1));
+  // fromEntries keeps a member named "__proto__" as a member, as JSON.parse made it.
+  return Object.fromEntries(
+    Object.entries(value).map(([member, inner]: [string, unknown]) => {
+      const what = SECRET_MEMBERS.get(member);
+      return [
+        member,
+        what !== undefined && typeof inner === 'string'
+          ? secretMarker(what, inner)
+          : redacted(inner, depth + 1),
+      ];
+    }),
+  );
+}
+
 /** Bodies are kept as sent, except that token members are replaced by a marker. */
 export function redactBody(body: string): string {
   if (body === '') return body;
@@ -38,13 +66,8 @@ export function redactBody(body: string): string {
     // A body that is not JSON might still hold a token: keep only its size.
     return /token/i.test(body) ? `<${body.length} bytes, not JSON>` : body;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return body;
-  const copy: Record<string, unknown> = { ...parsed };
-  for (const [member, what] of Object.entries(SECRET_MEMBERS)) {
-    const value = copy[member];
-    if (typeof value === 'string') copy[member] = secretMarker(what, value);
-  }
-  return JSON.stringify(copy);
+  if (typeof parsed !== 'object' || parsed === null) return body;
+  return JSON.stringify(redacted(parsed, 0));
 }
 
 export class RequestLog {

@@ -57,8 +57,8 @@ const pictureId: Kind<string> = {
   read: (found, key) => {
     if (found === undefined || found === null) return '';
     if (typeof found === 'string') return found;
-    if (typeof found === 'number') return String(found);
-    throw new ConversionError([key], found, 'a text or a number');
+    if (Number.isFinite(found)) return String(found);
+    throw new ConversionError([key], found, 'a text or a finite number');
   },
   write: (value) => value,
 };

@@ -1,8 +1,9 @@
 // Records are declared as field tables: each field names its JSON key and its kind, and the kind
 // says how a JSON value is read (with its default) and how it is written back. One generic reader
-// and writer walk the table; no record repeats that work by hand.
+// and writer walk the table; no record repeats that work by hand. The reader also holds the two
+// rules every answer meets: numbers are finite, and nesting stops at MAX_DEPTH.
 
-import { ConversionError } from './conversionError';
+import { ConversionError, type JsonPath } from './conversionError';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 export interface Kind<T> {
@@ -20,48 +21,57 @@ function entriesOf<R>(table: FieldTable<R>): readonly Entry[] {
   return Object.entries(fields).map(([field, [key, kind]]) => [field, key, kind] as const);
 }
 
-/** Reads a JSON object field by field in table order; anything else raises ConversionError. */
-export function readerOf<R>(table: FieldTable<R>): (json: unknown) => R {
-  const entries = entriesOf(table);
-  let read: ((json: unknown) => R) | undefined;
-  return (json) => (read ??= compiledReader<R>(entries) ?? tableWalker<R>(table, entries))(json);
+/**
+ * How many arrays and objects an answer may nest. The deepest record (a modifier in a cart line of
+ * an order in a list) sits six levels down; far deeper nesting is no record and could run any
+ * reading that recurses out of stack.
+ */
+export const MAX_DEPTH = 64;
+
+/** Whether `value` nests arrays and objects at most `levels` deep; recurses no deeper than that. */
+function nestsWithin(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (levels === 0) return false;
+  if (Array.isArray(value)) {
+    for (const element of value) if (!nestsWithin(element, levels - 1)) return false;
+    return true;
+  }
+  const members = value as Readonly<Record<string, unknown>>;
+  for (const key in members) if (!nestsWithin(members[key], levels - 1)) return false;
+  return true;
 }
 
-const plainName = /^[A-Za-z_$][\w$]*$/;
-
-/**
- * The table's reader as one function with a literal key for each field, made when the reader is
- * first used. An engine keeps one cheap lookup for each such key, where a loop over the keys makes
- * every lookup a search; reading a page of orders takes about a third less time. Null where the
- * engine allows no code to be made at run time; the code holds only the table's own names.
- */
-function compiledReader<R>(entries: readonly Entry[]): ((json: unknown) => R) | null {
-  if (entries.some(([field]) => !plainName.test(field) || field === '__proto__')) return null;
-  const values = entries.map(
-    ([field, key], index) =>
-      `${field}: read${index}(json[${JSON.stringify(key)}], ${JSON.stringify(key)})`,
-  );
-  const body =
-    `return function readRecord(json) {\n` +
-    `  if (!isJsonObject(json)) throw new ConversionError([], json, 'a JSON object');\n` +
-    `  return { ${values.join(', ')} };\n};`;
-  try {
-    const make = new Function(
-      'isJsonObject',
-      'ConversionError',
-      ...entries.map((_, index) => `read${index}`),
-      body,
-    );
-    return make(isJsonObject, ConversionError, ...entries.map(([, , kind]) => kind.read)) as (
-      json: unknown,
-    ) => R;
-  } catch {
-    return null;
+/** Raises ConversionError for a JSON document nested deeper than MAX_DEPTH. */
+function refuseTooDeep(json: unknown, path: JsonPath = []): void {
+  if (!nestsWithin(json, MAX_DEPTH)) {
+    throw new ConversionError(path, json, `JSON nested at most ${MAX_DEPTH} levels deep`);
   }
 }
 
-/** The same reading as a loop over the table. */
-function tableWalker<R>(table: FieldTable<R>, entries: readonly Entry[]): (json: unknown) => R {
+// True while a whole answer is being read: the records and lists inside it were measured with it.
+let readingAnswer = false;
+
+/**
+ * Reads one answer with `read`: its depth is measured first, once, so that neither the walk nor a
+ * kind that takes a value whole (a text form, a JSON text) can meet nesting without end.
+ */
+function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
+  if (readingAnswer) return read(json);
+  refuseTooDeep(json);
+  readingAnswer = true;
+  try {
+    return read(json);
+  } finally {
+    readingAnswer = false;
+  }
+}
+
+/**
+ * Reads a JSON object field by field in table order; anything else raises ConversionError. The one
+ * reader of every record: a loop over the table.
+ */
+export function readerOf<R>(table: FieldTable<R>): (json: unknown) => R {
+  const entries = entriesOf(table);
   const fields = entries.map(([field]) => field);
   const keys = entries.map(([, key]) => key);
   const reads = entries.map(([, , kind]) => kind.read);
@@ -70,7 +80,7 @@ function tableWalker<R>(table: FieldTable<R>, entries: readonly Entry[]): (json:
   // then overwrites a slot. Adding the fields one by one to an empty object costs several times
   // more, as the engine reshapes the object with every field.
   const shape = table as unknown as Readonly<Record<string, unknown>>;
-  return (json) => {
+  const walk = (json: unknown): R => {
     if (!isJsonObject(json)) throw new ConversionError([], json, 'a JSON object');
     const record: Record<string, unknown> = { ...shape };
     for (let index = 0; index < count; index++) {
@@ -79,6 +89,7 @@ function tableWalker<R>(table: FieldTable<R>, entries: readonly Entry[]): (json:
     }
     return record as R;
   };
+  return (json) => readAnswer(json, walk);
 }
 
 /** Writes the fields in table order, leaving out the omitted ones. */
@@ -131,24 +142,32 @@ export function integer(fallback: number): Kind<number> {
   };
 }
 
-function readOptionalNumber(found: unknown, key: string): number | null {
-  if (isMissing(found)) return null;
-  return typeof found === 'number' ? found : refuse(found, key, 'a number');
+/**
+ * JSON.parse reads a number too large for a double (1e400) as Infinity, and a value made in code
+ * may be NaN: neither is an amount or a position, so a number must be finite.
+ */
+function refuseNumber(found: unknown, key: string): never {
+  return refuse(found, key, typeof found === 'number' ? 'a finite number' : 'a number');
 }
 
-/** Any JSON number; missing or null is absent. */
+function readOptionalNumber(found: unknown, key: string): number | null {
+  if (isMissing(found)) return null;
+  return Number.isFinite(found) ? (found as number) : refuseNumber(found, key);
+}
+
+/** Any finite JSON number; missing or null is absent. */
 export const optionalFloating: Kind<number | null> = { read: readOptionalNumber, write: asIs };
 
-/** Any JSON number; missing or null reads 0. */
+/** Any finite JSON number; missing or null reads 0. */
 export const decimal: Kind<number> = {
   read: (found, key) =>
-    typeof found === 'number' ? found : isMissing(found) ? 0 : refuse(found, key, 'a number'),
+    Number.isFinite(found) ? (found as number) : isMissing(found) ? 0 : refuseNumber(found, key),
   write: asIs,
 };
 
-/** Any JSON number, which must be there. */
+/** Any finite JSON number, which must be there. */
 export const requiredDecimal: Kind<number> = {
-  read: (found, key) => (typeof found === 'number' ? found : refuse(found, key, 'a number')),
+  read: (found, key) => (Number.isFinite(found) ? (found as number) : refuseNumber(found, key)),
   write: asIs,
 };
 
@@ -195,9 +214,11 @@ export function readElements<T>(
 
 /** No value gives an empty list; otherwise a JSON array whose elements are read with `read`. */
 export function readListOrNothing<T>(json: unknown, read: (json: unknown) => T): readonly T[] {
-  if (isMissing(json)) return [];
-  if (!Array.isArray(json)) throw new ConversionError([], json, 'a JSON array');
-  return readElements(json, read);
+  return readAnswer(json, (list) => {
+    if (isMissing(list)) return [];
+    if (!Array.isArray(list)) throw new ConversionError([], list, 'a JSON array');
+    return readElements(list, read);
+  });
 }
 
 /** Runs `read` on a value found under `key`, naming the key in a refusal from inside it. */
@@ -232,12 +253,16 @@ export function listOf<T>(
   };
 }
 
-/** Parses a text that itself holds JSON. */
+/** Parses a text that itself holds JSON, a document of its own that may nest MAX_DEPTH levels. */
 export function parseJsonText(found: unknown, key: string): unknown {
   if (typeof found !== 'string') return refuse(found, key, 'a text holding JSON');
+  let parsed: unknown;
   try {
-    return JSON.parse(found);
+    parsed = JSON.parse(found);
   } catch {
+    // An engine whose parser recurses runs out of stack on deep text: that too is no JSON here.
     return refuse(found, key, 'a text holding JSON');
   }
+  refuseTooDeep(parsed, [key]);
+  return parsed;
 }

@@ -14,11 +14,18 @@ export interface LoginResponse {
   readonly companyId: number;
 }
 
-/** The code may come as a text or a number; any other JSON value is kept as its JSON text. */
+/**
+ * The code may come as a text or a number; any other JSON value is kept as its JSON text. The
+ * answer's depth is bounded before this runs, so writing that text cannot run out of stack.
+ */
 const codeText: Kind<string | null> = {
-  read: (found) => {
+  read: (found, key) => {
     if (found === undefined || found === null) return null;
-    return typeof found === 'string' ? found : JSON.stringify(found);
+    if (typeof found === 'string') return found;
+    if (typeof found === 'number' && !Number.isFinite(found)) {
+      throw new ConversionError([key], found, 'a text or a finite number');
+    }
+    return JSON.stringify(found);
   },
   write: (code) => code,
 };

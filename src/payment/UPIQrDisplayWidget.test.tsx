@@ -84,6 +84,44 @@ describe('UPIQrDisplayWidget', () => {
     },
   );
 
+  // Order 15's lines and charges add 26 to its taxable amount; the total is set through that.
+  const orderOf = (total: number): Order => ({ ...order126, taxableAmount: total - 26 });
+
+  test.each([
+    ['Infinity', Infinity, '₹Infinity'],
+    ['NaN', NaN, '₹NaN'],
+    ['-126.00', -126, '₹-126.00'],
+    ['1e+21, which toFixed writes with an exponent', 1e21, '₹1e+21'],
+    ['0.00', 0, '₹0.00'],
+    ['0.004, shown as 0.00', 26.004 - 26, '₹0.00'],
+  ])(
+    'a total of %s shows no code but says so; the rest of the screen stays',
+    async (_case, total, shown) => {
+      jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
+      await atHome();
+      await openPayments();
+      await act(async () =>
+        navKey.navigate('UPIQrDisplayWidget', { payType: upiMethod, order: orderOf(total) }),
+      );
+      expect(drawnQrCodes).toEqual([]);
+      expect(screen.queryByRole('image', { name: 'qr code' })).toBeNull();
+      expect(screen.getByText('This amount cannot be paid by UPI.')).toBeOnTheScreen();
+      for (const text of ['UPI Payment', shown, 'storea@okaxis', 'Cancel', 'Completed']) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+    },
+  );
+
+  test('a total of 0.01 is paid by code', async () => {
+    jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
+    await atHome();
+    await openPayments();
+    await act(async () =>
+      navKey.navigate('UPIQrDisplayWidget', { payType: upiMethod, order: orderOf(0.01) }),
+    );
+    expect(lastCode().value).toContain('&am=0.01&');
+  });
+
   describe('the amount and the store between the code and the address', () => {
     const shownTexts = () =>
       screen

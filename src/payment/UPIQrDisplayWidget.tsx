@@ -15,7 +15,7 @@ import { orderTotal } from '../models/orderTotal';
 import type { PayType } from '../models/payType';
 import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
-import { amountText, currencyAmount } from '../shell/amount';
+import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { writeOrder } from '../shell/orderWrite';
@@ -27,7 +27,7 @@ import { TryAgain } from '../shell/visual/PageFailed';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
 import { paymentWrite } from './paymentWrite';
-import { upiPaymentLink } from './upiPaymentLink';
+import { upiAmountText, upiPaymentLink } from './upiPaymentLink';
 
 // Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
 // third of realistic links failed to decode. Level M read every one, so it is the lowest that serves.
@@ -86,15 +86,19 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const link = upiPaymentLink({
-    payeeName: order.storeName ?? '',
-    payeeAddress: payType.upi,
-    invoiceNumber: order.invNo,
-    amount: amountText(orderTotal(order)),
-  });
-
+  const amount = upiAmountText(orderTotal(order));
   const hasAddress = payType.upi.trim() !== '';
   const side = width / 1.3;
+  // A link without a payee, or asking for no real amount, cannot be paid by any UPI app.
+  const link =
+    hasAddress && amount !== null
+      ? upiPaymentLink({
+          payeeName: order.storeName ?? '',
+          payeeAddress: payType.upi,
+          invoiceNumber: order.invNo,
+          amount,
+        })
+      : null;
 
   // Recorded on the person's word; any answer at all ends the payment, without a toast.
   const onCompleted = async () => {
@@ -114,7 +118,7 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
       <OfflineBanner />
       {appBar(t('payment.upiTitle'))}
       <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
-        {hasAddress ? (
+        {link !== null ? (
           <QrCode
             value={link}
             side={side}
@@ -124,9 +128,10 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
             accessibilityLabel={t('payment.qrCode')}
           />
         ) : (
-          // A link without a payee cannot be paid by any UPI app.
-          <View style={[styles.noAddress, { width: side, height: side }]}>
-            <Text style={styles.noAddressText}>{t('payment.noUpiAddress')}</Text>
+          <View style={[styles.noCode, { width: side, height: side }]}>
+            <Text style={styles.noCodeText}>
+              {hasAddress ? t('payment.amountNotPayable') : t('payment.noUpiAddress')}
+            </Text>
           </View>
         )}
         <CollectLine order={order} />
@@ -162,8 +167,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 50 },
   qrFailed: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   qrFailedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  noAddress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noAddressText: { fontSize: 18, color: '#000000', textAlign: 'center' },
+  noCode: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noCodeText: { fontSize: 18, color: '#000000', textAlign: 'center' },
   collect: { alignSelf: 'stretch', alignItems: 'center', marginTop: 16, marginHorizontal: 20 },
   collectAmount: { fontSize: 32, fontWeight: '700', color: '#000000', textAlign: 'center' },
   collectStore: { marginTop: 4, fontSize: 18, color: '#000000', textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { upiPaymentLink, type UpiPayment } from './upiPaymentLink';
+import { upiAmountText, upiPaymentLink, type UpiPayment } from './upiPaymentLink';
 
 /** What a UPI app reads: the query's parameters in order, each decoded, as a URI parser splits them. */
 function readByUpiApp(link: string): [string, string][] {
@@ -118,5 +118,26 @@ describe('upiPaymentLink', () => {
 
   test('a plus sign is encoded, so form decoders do not read it as a space', () => {
     expect(upiPaymentLink({ ...storeA, payeeName: 'A+B' })).toContain('pn=A%2BB&');
+  });
+});
+
+describe('upiAmountText', () => {
+  test.each<[number, string | null]>([
+    [126, '126.00'],
+    [0.01, '0.01'],
+    [494.105, '494.11'],
+    [1e20, '100000000000000000000.00'],
+    // No amount a payer can pay: the link would ask for am=Infinity, am=-126.00 or am=1e%2B21.
+    [Infinity, null],
+    [-Infinity, null],
+    [NaN, null],
+    [-126, null],
+    [0, null],
+    [-0.001, null],
+    [0.004, null],
+    [1e21, null],
+    [Number.MAX_VALUE, null],
+  ])('%p gives %p', (total, expected) => {
+    expect(upiAmountText(total)).toBe(expected);
   });
 });

@@ -2,6 +2,8 @@
 // so a "#", "&" or "=" in a store name or an invoice number cannot cut the link short or add a
 // parameter of its own.
 
+import { amountText } from '../shell/amount';
+
 export interface UpiPayment {
   /** The store's name, shown to the customer as the payee. */
   payeeName: string;
@@ -32,4 +34,18 @@ export function upiPaymentLink(payment: UpiPayment): string {
     ['cu', 'INR'],
   ];
   return `upi://pay?${parameters.map(([key, value]) => `${key}=${queryValue(value)}`).join('&')}`;
+}
+
+// Two decimals and nothing else: no sign, no exponent (toFixed writes 1e21 and beyond as "1e+21"),
+// no "NaN" or "Infinity".
+const plainAmount = /^\d+\.\d{2}$/;
+
+/**
+ * The amount text a UPI link can ask for, or null when the amount is nothing a payer can pay: not
+ * greater than 0 once shown with two decimals, not finite, or too large to write without an
+ * exponent.
+ */
+export function upiAmountText(total: number): string | null {
+  const text = amountText(total);
+  return plainAmount.test(text) && text !== '0.00' ? text : null;
 }

@@ -85,6 +85,7 @@ export const en = {
     noUpiAddress: 'This method has no UPI address.',
     cancel: 'Cancel',
     done: 'Completed',
+    amountNotPayable: 'This amount cannot be paid by UPI.',
   },
   map: {
     orderNumber: 'Order #{{id}}',

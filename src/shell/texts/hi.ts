@@ -83,6 +83,7 @@ export const hi: Catalogue = {
     noUpiAddress: 'इस तरीके का कोई UPI पता नहीं है।',
     cancel: 'रद्द करें',
     done: 'पूरा हुआ',
+    amountNotPayable: 'यह राशि UPI से नहीं चुकाई जा सकती।',
   },
   map: {
     orderNumber: 'ऑर्डर #{{id}}',

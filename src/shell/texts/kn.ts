@@ -83,6 +83,7 @@ export const kn: Catalogue = {
     noUpiAddress: 'ಈ ವಿಧಾನಕ್ಕೆ UPI ವಿಳಾಸ ಇಲ್ಲ.',
     cancel: 'ರದ್ದುಮಾಡಿ',
     done: 'ಮುಗಿಯಿತು',
+    amountNotPayable: 'ಈ ಮೊತ್ತವನ್ನು UPI ಮೂಲಕ ಪಾವತಿಸಲು ಆಗುವುದಿಲ್ಲ.',
   },
   map: {
     orderNumber: 'ಆರ್ಡರ್ #{{id}}',

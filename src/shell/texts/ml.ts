@@ -83,6 +83,7 @@ export const ml: Catalogue = {
     noUpiAddress: 'ഈ രീതിക്ക് UPI വിലാസം ഇല്ല.',
     cancel: 'റദ്ദാക്കുക',
     done: 'പൂർത്തിയായി',
+    amountNotPayable: 'ഈ തുക UPI വഴി അടയ്ക്കാൻ കഴിയില്ല.',
   },
   map: {
     orderNumber: 'ഓർഡർ #{{id}}',

@@ -83,6 +83,7 @@ export const ta: Catalogue = {
     noUpiAddress: 'இந்த முறைக்கு UPI முகவரி இல்லை.',
     cancel: 'ரத்துசெய்',
     done: 'முடிந்தது',
+    amountNotPayable: 'இந்தத் தொகையை UPI மூலம் செலுத்த முடியாது.',
   },
   map: {
     orderNumber: 'ஆர்டர் #{{id}}',
