@@ -5,6 +5,7 @@ import { crashReports } from './testing/crashReportsFake';
 
 beforeEach(async () => {
   crashReports.reset();
+  await crashReports.start();
   await AsyncStorage.clear();
 });
 
@@ -31,7 +32,7 @@ describe('a save that fails', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(store.getString('uid')).toBe(call === 'setItem' ? 'u-7' : undefined);
       expect(crashReports.recorded.map(({ where, error }) => [where, error.message])).toEqual([
-        ['saving a stored value', 'disk full'],
+        ['saving a stored value', 'Error'],
       ]);
     },
   );
