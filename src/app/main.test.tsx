@@ -12,8 +12,10 @@ const steps: string[] = [];
 const failing = { step: '', times: 0 };
 let registeredRoot: ComponentType | undefined;
 let mockStored = new Map<string, string>();
-// Firebase's step waits on this when set, to hold start-up while the start-up page shows.
+// Firebase's step waits on this when set, to hold start-up while the start-up page shows; the
+// store's step likewise.
 let mockFirebaseGate: Promise<void> | undefined;
+let mockStoreGate: Promise<void> | undefined;
 // How many fetches of the app's second part, and of the Tamil catalogue, fail before one arrives.
 const mockFetches = { failing: 0, tamilFailing: 0 };
 
@@ -39,6 +41,7 @@ jest.mock('../platform/firebaseApp', () => ({
 }));
 jest.mock('../platform/store', () => ({
   openStore: async () => {
+    await mockStoreGate;
     mockReach('open store');
     return {
       getString: (key: string) => mockStored.get(key),
@@ -87,6 +90,7 @@ function startFresh(values: Record<string, string> = {}) {
   failing.step = '';
   failing.times = 0;
   mockFirebaseGate = undefined;
+  mockStoreGate = undefined;
   mockFetches.failing = 0;
   mockFetches.tamilFailing = 0;
   languageList.reset();
@@ -167,9 +171,14 @@ describe('main', () => {
     expect(screen.getByText('ഈ പേജ് തുറക്കാനായില്ല.')).toBeOnTheScreen();
     expect(steps).toEqual(['open store', 'report opening the store']);
 
+    // The store opens a while after the press, once "Loading" has been drawn in its place.
     steps.length = 0;
+    const storeGate = deferred<void>();
+    mockStoreGate = storeGate.promise;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'വീണ്ടും ശ്രമിക്കുക' })));
+    expect(screen.getByText('ലോഡ് ചെയ്യുന്നു')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'വീണ്ടും ശ്രമിക്കുക' }));
+      storeGate.resolve();
       await started;
     });
     expect(screen.getByText('my app')).toBeOnTheScreen();

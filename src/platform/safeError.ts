@@ -22,16 +22,10 @@ const BUILT_IN_KINDS: readonly (readonly [string, ErrorClass])[] = (
     ['EvalError', globalThis.EvalError],
     ['AggregateError', (globalThis as { AggregateError?: ErrorClass }).AggregateError],
     ['DOMException', (globalThis as { DOMException?: ErrorClass }).DOMException],
-  ] as const
-).filter((entry): entry is readonly [string, ErrorClass] => typeof entry[1] === 'function');
-
-/** Every kind a report can carry. */
-export const ERROR_KINDS: readonly string[] = [
-  ...APP_KINDS,
-  ...BUILT_IN_KINDS.map(([kind]) => kind),
-  'Error',
-  THROWN_VALUE,
-];
+  ] satisfies (readonly [string, ErrorClass | undefined])[]
+).flatMap(([kind, ErrorClass]) =>
+  typeof ErrorClass === 'function' ? [[kind, ErrorClass] as const] : [],
+);
 
 /**
  * The kind of `thrown`: one of the app's classes by its own name, else the built-in class it is an
