@@ -118,16 +118,19 @@ describe('the start-up page after "Try again"', () => {
     await AsyncStorage.clear();
     beginStartUp();
     render(<AppRoot />);
-    const retried = untilRetried();
-    await act(async () => undefined);
+    let retried!: Promise<void>;
+    await act(async () => {
+      retried = untilRetried();
+    });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     await retried;
     expect(screen.getByText('Loading')).toBeOnTheScreen();
 
     setPreferences(await openStore());
     let inPlace = false;
-    void showStartPage().then(() => (inPlace = true));
-    await act(async () => undefined);
+    await act(async () => {
+      void showStartPage().then(() => (inPlace = true));
+    });
     expect(screen.getByText('Please register and login with your')).toBeOnTheScreen();
     expect(inPlace).toBe(true);
   });

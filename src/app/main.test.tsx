@@ -41,7 +41,7 @@ jest.mock('../platform/firebaseApp', () => ({
 }));
 jest.mock('../platform/store', () => ({
   openStore: async () => {
-    await mockStoreGate;
+    if (mockStoreGate !== undefined) await mockStoreGate;
     mockReach('open store');
     return {
       getString: (key: string) => mockStored.get(key),

@@ -10,7 +10,7 @@ export interface CrashReports {
    */
   start(): Promise<void>;
   /**
-   * Reports an error caught at `where`, a label of ours that never holds data. Before `start` the
+   * Reports an error caught at `where`, a label of ours that never holds data. Before `start()` the
    * report is held, and goes out when they start.
    */
   record(error: unknown, where: string): void;

@@ -13,7 +13,7 @@ export class HeldUntilStarted<Report> {
     return this.held === undefined;
   }
 
-  /** Sends the report, or holds it until `start`. */
+  /** Sends the report, or holds it until `start()`. */
   report(report: Report): void {
     if (this.held === undefined) this.send(report);
     else if (this.held.length < MOST_HELD) this.held.push(report);

@@ -10,7 +10,7 @@ export interface RecordedCrash {
 
 /**
  * Crash reports kept in memory, where tests (and a developer in the web build) can read them. As on
- * the phone, a report made before `start` is held until then.
+ * the phone, a report made before `start()` is held until then.
  */
 export class InMemoryCrashReports implements CrashReports {
   readonly recorded: RecordedCrash[] = [];
