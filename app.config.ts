@@ -69,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     // Crash reports; debug builds collect none, and Crashlytics' own report of a crash in JavaScript
-    // is off (firebase.json): the app reports it redacted instead.
+    // is off (firebase.json): the app reports its kind and frames instead, with no text of it.
     '@react-native-firebase/crashlytics',
     [
       '@react-native-firebase/messaging',

@@ -53,6 +53,40 @@ describe('start-up in a fresh browser profile', () => {
     expect(errors).toEqual([]);
   });
 
+  test('when the browser refuses its storage, the failure page offers "Try again" and then the app starts', async () => {
+    const { page, errors } = await newPhone(browser);
+    // As a browser that blocks site data refuses it, until the page is told otherwise.
+    await page.addInitScript(() => {
+      const flags = window as unknown as { storageRefused: boolean };
+      flags.storageRefused = true;
+      const own = Object.getOwnPropertyDescriptor(window, 'localStorage');
+      const real = own ?? Object.getOwnPropertyDescriptor(Window.prototype, 'localStorage');
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          if (flags.storageRefused) {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          }
+          return real?.get?.call(window);
+        },
+      });
+    });
+    await page.goto(sandbox().urls.app);
+    await page.getByText('This page could not be loaded.').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('This page could not be loaded.').waitFor();
+
+    await page.evaluate(() => {
+      (window as unknown as { storageRefused: boolean }).storageRefused = false;
+    });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('QVEL DELIVERY APP').waitFor();
+    await page.getByPlaceholder('Mobile Number').fill('987');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Invalid Phone number').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   test('the tab shows the app icon', async () => {
     const { page } = await newPhone(browser);
     await page.goto(sandbox().urls.app);

@@ -372,6 +372,68 @@ export function hardwareBackPressed(): void {
   DeviceEventEmitter.emit('hardwareBackPress');
 }
 
+/** The phone's AsyncStorage database: its rows, and the faults Android's SQLite meets. */
+export const storageState = {
+  rows: new Map<string, string>(),
+  /** Rows too big for Android's CursorWindow (2 MB): a read whose query takes one in fails whole. */
+  tooBig: new Set<string>(),
+  /** How many of the next lists of keys fail, as when the database cannot be opened. */
+  failingOpens: 0,
+};
+
+type StorageError = { message: string; key?: string };
+type StorageCallback = (error?: StorageError | null, result?: unknown) => void;
+
+const rowTooBig: StorageError = {
+  message:
+    "Couldn't read row 0, col 1 from CursorWindow. Make sure the Cursor is initialized correctly before accessing data from it. Row too big to fit into CursorWindow requiredPos=0, totalRows=1",
+};
+const databaseError: StorageError = { message: 'Database Error' };
+
+/**
+ * AsyncStorage's Android module (RNCAsyncStorage): it answers each call later, on its executor, with
+ * its errors as it gives them (a map with the message).
+ */
+export const asyncStorageModule = {
+  multiGet: jest.fn((keys: string[], callback: StorageCallback) =>
+    later(() => {
+      if (keys.some((key) => storageState.tooBig.has(key))) return callback(rowTooBig, null);
+      callback(
+        null,
+        keys.map((key) => [key, storageState.rows.get(key) ?? null]),
+      );
+    }),
+  ),
+  multiSet: jest.fn((pairs: [string, string][], callback: StorageCallback) =>
+    later(() => {
+      for (const [key, value] of pairs) storageState.rows.set(key, value);
+      callback();
+    }),
+  ),
+  multiRemove: jest.fn((keys: string[], callback: StorageCallback) =>
+    later(() => {
+      for (const key of keys) storageState.rows.delete(key);
+      callback();
+    }),
+  ),
+  multiMerge: jest.fn((_pairs: [string, string][], callback: StorageCallback) =>
+    later(() => callback({ message: 'the app merges no values' })),
+  ),
+  clear: jest.fn((callback: StorageCallback) =>
+    later(() => {
+      storageState.rows.clear();
+      callback();
+    }),
+  ),
+  getAllKeys: jest.fn((callback: StorageCallback) =>
+    later(() => {
+      if (storageState.failingOpens === 0) return callback(null, [...storageState.rows.keys()]);
+      storageState.failingOpens -= 1;
+      callback(databaseError, null);
+    }),
+  ),
+};
+
 /** Puts the React Native native modules in place; the JavaScript finds them on first use. */
 export function installNativeModules(): void {
   Object.assign(NativeModules, {
@@ -385,6 +447,7 @@ export function installNativeModules(): void {
     IntentAndroid: intentAndroidModule,
     RNMapsAirModule: mapsAirModule,
     AppState: appStateModule,
+    RNCAsyncStorage: asyncStorageModule,
   });
 }
 
@@ -400,6 +463,7 @@ const recordingModules = [
   expoLocation,
   mapsAirModule,
   appStateModule,
+  asyncStorageModule,
   { viewCommands },
   expoNavigationBar,
   expoScreenOrientation,

@@ -76,6 +76,18 @@ export function identityToken(claims: Record<string, unknown>): string {
  * what it registers. Call once per test file; the app's modules keep their state between tests.
  */
 export async function startPhoneApp(stored: Record<string, string> = {}): Promise<void> {
+  await launchPhoneApp(stored, { untilStarted: true });
+}
+
+/**
+ * As startPhoneApp; unless `untilStarted`, the root is drawn as soon as main has registered it, and
+ * start-up goes on in the frames that follow (a store that cannot be opened holds it). The promise
+ * returned is main's own.
+ */
+export async function launchPhoneApp(
+  stored: Record<string, string>,
+  { untilStarted }: { untilStarted: boolean },
+): Promise<{ started: Promise<void> }> {
   jest.useFakeTimers();
   // Routes given before the start answer the first screen's requests.
   network.requests.length = 0;
@@ -85,12 +97,17 @@ export async function startPhoneApp(stored: Record<string, string> = {}): Promis
   await AsyncStorage.multiSet(Object.entries(stored));
 
   const registered = jest.spyOn(AppRegistry, 'registerComponent');
-  await act(() => main());
+  let started!: Promise<void>;
+  await act(async () => {
+    started = main();
+    if (untilStarted) await started;
+  });
   const provider = registered.mock.calls[0]?.[1] as ComponentProvider | undefined;
   if (provider === undefined) throw new Error('main registered no root component');
   const Root = provider();
   render(<Root />);
   await afterFrames();
+  return { started };
 }
 
 /**

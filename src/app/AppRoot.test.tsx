@@ -5,9 +5,11 @@ import { AppRegistry, type ComponentProvider } from 'react-native';
 import { auth } from '../platform/testing/authFake';
 import { firebaseInit } from '../platform/testing/firebaseAppFake';
 import { shownToasts } from '../platform/testing/toastFake';
+import { AppRoot, beginStartUp, showStartPage, untilRetried } from './AppRoot';
 import { main } from './main';
+import { openStore } from '../platform/store';
 import { navKey } from '../shell/navigation/navKey';
-import { closePreferencesForTests } from '../shell/preferences';
+import { closePreferencesForTests, setPreferences } from '../shell/preferences';
 import { deferred } from '../shell/testing/deferred';
 
 /**
@@ -107,5 +109,29 @@ describe('the login page drawn at start-up', () => {
     fireEvent(screen.getByText('Next'), 'pointerUp');
     await act(() => new Promise((later) => setTimeout(later, 10)));
     expect(navKey.getCurrentRoute()?.name).toBe('RootScreen');
+  });
+});
+
+describe('the start-up page after "Try again"', () => {
+  test('tells start-up it is in place, though "Loading" stood there before it', async () => {
+    closePreferencesForTests();
+    await AsyncStorage.clear();
+    beginStartUp();
+    render(<AppRoot />);
+    let retried!: Promise<void>;
+    await act(async () => {
+      retried = untilRetried();
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await retried;
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+
+    setPreferences(await openStore());
+    let inPlace = false;
+    await act(async () => {
+      void showStartPage().then(() => (inPlace = true));
+    });
+    expect(screen.getByText('Please register and login with your')).toBeOnTheScreen();
+    expect(inPlace).toBe(true);
   });
 });

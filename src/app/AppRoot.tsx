@@ -129,8 +129,9 @@ export function loginPageIsCertain(): boolean {
 }
 
 function StartPage() {
-  useEffect(() => startPageCommitted?.resolve(), []);
   const draft = startDraft;
+  // Also when "Loading" stood here before (a "Try again" while the store would not open).
+  useEffect(() => startPageCommitted?.resolve(), [draft]);
   if (draft === undefined || !loginPageIsCertain()) return <LoadingScreen />;
   return (
     <View

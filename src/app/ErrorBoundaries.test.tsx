@@ -28,9 +28,10 @@ function Thrower({ thrown }: { thrown: () => unknown }) {
 // React reports each error that a boundary catches on the console: here those errors are planted.
 let consoleErrors: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   mockFailing.clear();
   crashReports.reset();
+  await crashReports.start();
   consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -41,35 +42,30 @@ afterEach(() => {
 const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
 describe('a part that throws while drawing', () => {
-  test.each<[what: string, thrown: () => unknown, name: string, message: string]>([
+  test.each<[what: string, thrown: () => unknown, kind: string]>([
     [
       'an error quoting a customer',
       () => new TypeError("Cannot read 'Anita Menon' at Kaloor, Kochi 682017"),
       'TypeError',
-      'Cannot read … at …',
     ],
     [
       'an error quoting a token',
       () => new Error('token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl was refused'),
       'Error',
-      'token … was refused',
     ],
-    ['a thrown text', () => 'mobile 9876543210', 'NonError', ''],
-  ])(
-    'with %s shows "Something went wrong." and reports it redacted',
-    (_what, thrown, name, message) => {
-      mockFailing.add('Thrower');
-      render(
-        <CrashBoundary where="a page">
-          <Thrower thrown={thrown} />
-        </CrashBoundary>,
-      );
-      expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
-      expect(
-        crashReports.recorded.map(({ where, error }) => [where, error.name, error.message]),
-      ).toEqual([['a page', name, message]]);
-    },
-  );
+    ['a thrown text', () => 'mobile 9876543210', 'thrown value'],
+  ])('with %s shows "Something went wrong." and reports it by its kind', (_what, thrown, kind) => {
+    mockFailing.add('Thrower');
+    render(
+      <CrashBoundary where="a page">
+        <Thrower thrown={thrown} />
+      </CrashBoundary>,
+    );
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    expect(
+      crashReports.recorded.map(({ where, error }) => [where, error.name, error.message]),
+    ).toEqual([['a page', kind, kind]]);
+  });
 
   test('"Try again" draws it afresh', () => {
     mockFailing.add('Thrower');

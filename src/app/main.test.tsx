@@ -6,19 +6,25 @@ import { main } from './main';
 import { closePreferencesForTests } from '../shell/preferences';
 import { deferred } from '../shell/testing/deferred';
 
-// Records the order in which start-up reaches each platform step; a step named in `failing` throws.
+// Records the order in which start-up reaches each platform step; a step named in `failing` throws,
+// `times` times (always when 0).
 const steps: string[] = [];
-const failing = { step: '' };
+const failing = { step: '', times: 0 };
 let registeredRoot: ComponentType | undefined;
 let mockStored = new Map<string, string>();
-// Firebase's step waits on this when set, to hold start-up while the start-up page shows.
+// Firebase's step waits on this when set, to hold start-up while the start-up page shows; the
+// store's step likewise.
 let mockFirebaseGate: Promise<void> | undefined;
+let mockStoreGate: Promise<void> | undefined;
 // How many fetches of the app's second part, and of the Tamil catalogue, fail before one arrives.
 const mockFetches = { failing: 0, tamilFailing: 0 };
 
 function mockReach(step: string): void {
   steps.push(step);
-  if (step === failing.step) throw new Error(`${step} failed`);
+  if (step !== failing.step) return;
+  if (failing.times === 1) failing.step = '';
+  failing.times = Math.max(0, failing.times - 1);
+  throw new Error(`${step} failed`);
 }
 
 jest.mock('expo', () => ({
@@ -35,16 +41,21 @@ jest.mock('../platform/firebaseApp', () => ({
 }));
 jest.mock('../platform/store', () => ({
   openStore: async () => {
+    if (mockStoreGate !== undefined) await mockStoreGate;
     mockReach('open store');
     return {
       getString: (key: string) => mockStored.get(key),
       setString: (key: string, value: string) => mockStored.set(key, value),
       remove: (key: string) => mockStored.delete(key),
+      isUnreadable: () => false,
     };
   },
 }));
 jest.mock('../platform/crashReports', () => ({
-  crashReports: { start: async () => mockReach('start crash reports'), record: () => undefined },
+  crashReports: {
+    start: async () => mockReach('start crash reports'),
+    record: (_error: unknown, where: string) => mockReach(`report ${where}`),
+  },
 }));
 jest.mock('./FCM', () => ({ FCM: { init: () => mockReach('FCM.init') } }));
 jest.mock('./MyApp', () => {
@@ -77,7 +88,9 @@ function startFresh(values: Record<string, string> = {}) {
   closePreferencesForTests();
   steps.length = 0;
   failing.step = '';
+  failing.times = 0;
   mockFirebaseGate = undefined;
+  mockStoreGate = undefined;
   mockFetches.failing = 0;
   mockFetches.tamilFailing = 0;
   languageList.reset();
@@ -125,17 +138,52 @@ describe('main', () => {
     expect(screen.getByText('my app')).toBeOnTheScreen();
     expect(mockFetches.tamilFailing).toBe(0);
   });
-  test.each([
-    ['open store', ['register root component', 'open store']],
-    ['initialise Firebase', ['register root component', 'open store', 'initialise Firebase']],
-  ])('when "%s" fails, start-up ends there and no screen is shown', async (step, reached) => {
+  test('when "initialise Firebase" fails, start-up ends there and no screen is shown', async () => {
     startFresh();
-    failing.step = step;
+    failing.step = 'initialise Firebase';
     const started = main();
     render(<RootOf component={registeredRoot!} />);
-    await act(() => expect(started).rejects.toThrow(`${step} failed`));
-    expect(steps).toEqual(reached);
+    await act(() => expect(started).rejects.toThrow('initialise Firebase failed'));
+    expect(steps).toEqual(['register root component', 'open store', 'initialise Firebase']);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  test('when the store cannot be opened, the failure page offers "Try again" and the failure is reported', async () => {
+    startFresh();
+    languageList.languages = ['ml-IN'];
+    failing.step = 'open store';
+    failing.times = 2;
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(async () => undefined);
+    // In the phone's language, as no stored choice can be read; crash reports start after Firebase.
+    expect(screen.getByText('ഈ പേജ് തുറക്കാനായില്ല.')).toBeOnTheScreen();
+    expect(steps).toEqual([
+      'register root component',
+      'open store',
+      'report opening the store',
+      'initialise Firebase',
+      'start crash reports',
+    ]);
+
+    steps.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'വീണ്ടും ശ്രമിക്കുക' })));
+    expect(screen.getByText('ഈ പേജ് തുറക്കാനായില്ല.')).toBeOnTheScreen();
+    expect(steps).toEqual(['open store', 'report opening the store']);
+
+    // The store opens a while after the press, once "Loading" has been drawn in its place.
+    steps.length = 0;
+    const storeGate = deferred<void>();
+    mockStoreGate = storeGate.promise;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'വീണ്ടും ശ്രമിക്കുക' })));
+    expect(screen.getByText('ലോഡ് ചെയ്യുന്നു')).toBeOnTheScreen();
+    await act(async () => {
+      storeGate.resolve();
+      await started;
+    });
+    expect(screen.getByText('my app')).toBeOnTheScreen();
+    // Firebase and crash reports were up already.
+    expect(steps).toEqual(['open store', 'FCM.init', 'MyApp built']);
   });
 
   test('starts the platform in order; the login page shows while the rest of the app loads', async () => {

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { openStore } from '../platform/store';
+import { crashReports } from '../platform/crashReports';
+import { openStore, type KeyValueStore } from '../platform/store';
 import {
   AppRoot,
   beginStartUp,
@@ -12,7 +13,7 @@ import {
 import { afterFirstFrame } from './firstFrame';
 import { setPreferences } from '../shell/preferences';
 import { fetchShownCatalogue, showStartUpLanguage } from '../shell/texts/shownLanguage';
-import { startUpLanguage } from '../shell/texts/languageChoice';
+import { phoneLanguage, startUpLanguage } from '../shell/texts/languageChoice';
 
 type AppPart = typeof import('./appPart');
 
@@ -43,16 +44,50 @@ async function untilCatalogueFetched(firstTry: Promise<void>): Promise<void> {
   }
 }
 
+/** Firebase, then crash reports, each brought up once however often asked. */
+function firebaseThenCrashReports(): (app: AppPart) => Promise<void> {
+  let up: Promise<void> | undefined;
+  return (app) =>
+    (up ??= (async () => {
+      await app.initializeFirebase();
+      // Crash reports need Firebase; the app works on without them, so their start holds nothing
+      // up and a failure of it has nowhere to be reported.
+      app.crashReports.start().catch(() => undefined);
+    })());
+}
+
+/** Where a store that cannot be opened is reported as caught. */
+const STORE_FAILED = 'opening the store';
+
 /**
- * Start-up, strictly in this order; a failure of the store or Firebase step ends it. The stored
- * values come first, so that the first page can be drawn, in the person's language, while the rest
- * of the app and that language's catalogue load.
+ * The store, opened. When it cannot be opened at all, the start-up failure page offers to try again,
+ * in the phone's language as no choice can be read; the failure is reported, for which Firebase and
+ * crash reports are brought up meanwhile, if the rest of the app can be had.
+ */
+async function untilStoreOpened(bringUp: (app: AppPart) => Promise<void>): Promise<KeyValueStore> {
+  for (;;) {
+    try {
+      return await openStore();
+    } catch (error) {
+      crashReports.record(error, STORE_FAILED);
+      import('./appPart').then(bringUp).catch(() => undefined);
+      showStartUpLanguage(phoneLanguage());
+      await untilRetried();
+    }
+  }
+}
+
+/**
+ * Start-up, strictly in this order; a failure of the Firebase step ends it. The stored values come
+ * first, so that the first page can be drawn, in the person's language, while the rest of the app
+ * and that language's catalogue load.
  */
 export async function main(): Promise<void> {
   beginStartUp();
   registerRootComponent(AppRoot);
+  const bringUp = firebaseThenCrashReports();
   try {
-    setPreferences(await openStore());
+    setPreferences(await untilStoreOpened(bringUp));
     showStartUpLanguage(startUpLanguage());
     await afterFirstFrame(showStartPage());
     const catalogue = fetchShownCatalogue();
@@ -60,10 +95,7 @@ export async function main(): Promise<void> {
     catalogue.catch(() => undefined);
     const app = await loadAppPart();
     await untilCatalogueFetched(catalogue);
-    await app.initializeFirebase();
-    // Crash reports need Firebase; the app works on without them, so their start holds nothing up
-    // and a failure of it has nowhere to be reported.
-    app.crashReports.start().catch(() => undefined);
+    await bringUp(app);
     app.wireServerAccess();
     app.FCM.init();
     startApp(app.MyApp);

@@ -7,8 +7,9 @@ function windowEvent(type: string, carried: Record<string, unknown>): Event {
 }
 
 describe('crash reports in the web build', () => {
-  test('once started, keep what nothing caught, redacted, in the page', async () => {
+  test('hold what was reported before they start; then keep it and what nothing caught, by kind', async () => {
     window.dispatchEvent(windowEvent('unhandledrejection', { reason: new Error('before start') }));
+    crashReports.record(new Error('store of Anita failed'), 'opening the store');
     expect(crashReports.recorded).toEqual([]);
 
     await crashReports.start();
@@ -21,8 +22,9 @@ describe('crash reports in the web build', () => {
     expect(
       crashReports.recorded.map(({ where, error }) => [where, error.name, error.message]),
     ).toEqual([
-      [UNHANDLED_REJECTION, 'TypeError', 'no order for …'],
-      [UNCAUGHT_ERROR, 'Error', 'drawing … failed'],
+      ['opening the store', 'Error', 'Error'],
+      [UNHANDLED_REJECTION, 'TypeError', 'TypeError'],
+      [UNCAUGHT_ERROR, 'Error', 'Error'],
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { CrashReports } from './crashReports';
+import { HeldUntilStarted } from './crashReportsHeld';
 import { safeError } from './safeError';
 
 export interface RecordedCrash {
@@ -7,21 +8,30 @@ export interface RecordedCrash {
   readonly error: Error;
 }
 
-/** Crash reports kept in memory, where tests (and a developer in the web build) can read them. */
+/**
+ * Crash reports kept in memory, where tests (and a developer in the web build) can read them. As on
+ * the phone, a report made before `start()` is held until then.
+ */
 export class InMemoryCrashReports implements CrashReports {
   readonly recorded: RecordedCrash[] = [];
-  started = false;
+  private readonly outgoing = new HeldUntilStarted<RecordedCrash>((crash) =>
+    this.recorded.push(crash),
+  );
+
+  get started(): boolean {
+    return this.outgoing.started;
+  }
 
   async start(): Promise<void> {
-    this.started = true;
+    this.outgoing.start();
   }
 
   record(error: unknown, where: string): void {
-    this.recorded.push({ where, error: safeError(error) });
+    this.outgoing.report({ where, error: safeError(error) });
   }
 
   reset(): void {
     this.recorded.length = 0;
-    this.started = false;
+    this.outgoing.reset();
   }
 }

@@ -7,16 +7,54 @@ export interface KeyValueStore {
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
   remove(key: string): void;
+  /**
+   * True when `key` exists in the store but its value could not be read at start-up: it reads as
+   * absent, and what the person would lose by its being written over must not be written over.
+   */
+  isUnreadable(key: string): boolean;
 }
 
-/** Loads every stored value into memory once; later reads never wait. */
+/** A key as a crash report may name it: one of ours. Any other text stays on the phone. */
+function keyLabel(key: string): string {
+  return /^[A-Za-z][A-Za-z0-9_.-]{0,39}$/.test(key) ? key : 'a key of another name';
+}
+
+/**
+ * Every stored value, read at once. When that read fails (Android's "Row too big to fit into
+ * CursorWindow" fails the whole read for one value over its limit), each is read on its own; one
+ * that still cannot be read counts as absent and is reported by its key.
+ */
+async function readAll(keys: readonly string[]) {
+  const values = new Map<string, string>();
+  const unreadable = new Set<string>();
+  try {
+    for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+      if (value !== null) values.set(key, value);
+    }
+    return { values, unreadable };
+  } catch {
+    // Read below, one by one.
+  }
+  const reads = await Promise.allSettled(keys.map((key) => AsyncStorage.getItem(key)));
+  reads.forEach((read, index) => {
+    const key = keys[index];
+    if (read.status === 'rejected') {
+      unreadable.add(key);
+      crashReports.record(read.reason, `reading the stored value ${keyLabel(key)}`);
+    } else if (read.value !== null) {
+      values.set(key, read.value);
+    }
+  });
+  return { values, unreadable };
+}
+
+/**
+ * Loads every stored value into memory once; later reads never wait. Fails only when the store
+ * cannot be opened at all (its keys cannot be listed).
+ */
 export async function openStore(): Promise<KeyValueStore> {
   const keys = await AsyncStorage.getAllKeys();
-  const entries = await AsyncStorage.multiGet(keys);
-  const values = new Map<string, string>();
-  for (const [key, value] of entries) {
-    if (value !== null) values.set(key, value);
-  }
+  const { values, unreadable } = await readAll(keys);
   // A failed save is not shown to the person, who can do nothing about it: the value stays in memory
   // for this run, and the team hears of it.
   const reportFailedSave = (error: unknown) => crashReports.record(error, 'saving a stored value');
@@ -30,5 +68,6 @@ export async function openStore(): Promise<KeyValueStore> {
       values.delete(key);
       AsyncStorage.removeItem(key).catch(reportFailedSave);
     },
+    isUnreadable: (key) => unreadable.has(key),
   };
 }
