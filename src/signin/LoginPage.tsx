@@ -17,16 +17,15 @@ import { DropDownArrow } from '../shell/visual/DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
 import { LoginDraft } from './loginDraft';
 import { loginFlag } from './loginFlag';
+import { withoutSeparators } from './numberEntry';
 import { SignInPage } from './SignInPage';
 
 export { LoginDraft } from './loginDraft';
 
-const MINIMUM_NUMBER_LENGTH = 4;
-
 // Half of what the minimum touch area adds above and below the one line of the help link.
 const HELP_REACH = 15;
 
-/** The dialling code directly followed by the number as typed: no separator, nothing trimmed. */
+/** The dialling code directly followed by the number: the SIM reader's split goes on unchecked. */
 function phoneText(dialCode: string | undefined, mobileNumber: string): string {
   return `${dialCode ?? ''}${mobileNumber}`;
 }
@@ -71,13 +70,16 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const next = () => {
-    const shown = entries.get();
-    if (shown.mobileNumber.length < MINIMUM_NUMBER_LENGTH) {
+  const next = async () => {
+    const { country, mobileNumber } = entries.get();
+    // The phone-number library and its metadata come with the first "Next", not the first screen.
+    const { phoneToVerify } = await import('./phoneToVerify');
+    const phone = phoneToVerify(country, mobileNumber);
+    if (phone === undefined) {
       withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
       return;
     }
-    openOtpPage(phoneText(shown.country.number, shown.mobileNumber));
+    openOtpPage(phone);
   };
 
   const chooseCountry = () =>
@@ -126,12 +128,17 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
         prefix={country.number}
         centred
         value={mobileNumber}
-        onChangeText={(typed) => entries.update({ mobileNumber: typed })}
+        onChangeText={(typed) => entries.update({ mobileNumber: withoutSeparators(typed) })}
         autoFocus={focusAtStart}
         onFocusChange={(focused) => entries.update({ numberFocused: focused })}
       />
 
-      <FilledButton label={t('signIn.next')} style={styles.next} onPress={next} />
+      <FilledButton
+        label={t('signIn.next')}
+        style={styles.next}
+        // A library that could not be fetched leaves the page as it is; "Next" asks again.
+        onPress={() => void next().catch(() => undefined)}
+      />
 
       <Text style={styles.newTo}>{t('signIn.newTo')}</Text>
       <Pressable

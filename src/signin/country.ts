@@ -44,3 +44,10 @@ export class Country {
     return { Name: this.name ?? null, Number: this.number ?? null, Image: this.image ?? null };
   }
 }
+
+const FLAG_PATH = /^assets\/countries\/([A-Z]{2})\.png$/;
+
+/** The country's two-letter code, read from its flag's asset path. */
+export function countryCodeOf(country: Country): string | undefined {
+  return country.image === undefined ? undefined : FLAG_PATH.exec(country.image)?.[1];
+}
