@@ -10,6 +10,7 @@ import { navKey } from '../shell/navigation/navKey';
 import { settings } from '../platform/settings';
 import { freshDevice, renderApp, stackRouteNames } from '../app/testing/appHarness';
 import { theme } from '../shell/theme';
+import { applyLanguage } from '../shell/texts/i18n';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';
 
 async function openLoginPage({ simAvailable = false } = {}) {
@@ -173,6 +174,35 @@ describe('LoginPage', () => {
       await pressNext();
       expect(openedPhone()).toBe('+819012345678');
     });
+  });
+
+  describe('country names in the shown language', () => {
+    afterEach(() => act(() => applyLanguage('en')));
+
+    test.each([
+      ['hi', 'भारत', 'जर्मन', 'जर्मनी', 'खोजें'],
+      ['ml', 'ഇന്ത്യ', ' GERM', 'ജർമ്മനി', 'തിരയുക'],
+    ])(
+      'in %s the card reads %s, and the picker finds and lists by the local and the English name',
+      async (language, india, query, germany, searchHint) => {
+        await openLoginPage();
+        await act(() => applyLanguage(language as 'hi' | 'ml'));
+        expect(screen.getByText(india)).toBeOnTheScreen();
+        expect(screen.queryByText('India')).toBeNull();
+
+        fireEvent.press(screen.getByText(india));
+        const search = await screen.findByPlaceholderText(searchHint);
+        await act(async () => {
+          fireEvent.changeText(search, query);
+        });
+        await act(async () => {
+          fireEvent.press(await screen.findByText(germany));
+        });
+        expect(stackRouteNames()).toEqual(['RootScreen']);
+        expect(screen.getByText(germany)).toBeOnTheScreen();
+        expect(screen.getByText('+49')).toBeOnTheScreen();
+      },
+    );
   });
 
   test.each([

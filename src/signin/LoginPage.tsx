@@ -6,6 +6,7 @@ import { simReader } from '../platform/simReader';
 import { openUrl } from '../platform/urlLauncher';
 import { withRootActions } from '../shell/navigation/rootActions';
 import { startText, useStartTexts } from '../shell/texts/startTexts';
+import { useCountryName } from '../shell/useCountryName';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
@@ -41,6 +42,7 @@ function openOtpPage(phone: string): void {
  */
 export function LoginPage({ draft }: { draft?: LoginDraft }) {
   const t = useStartTexts();
+  const countryName = useCountryName();
   const [entries] = useState(() => draft ?? new LoginDraft());
   const { country, mobileNumber, numberFocused, languagesOpen } = useSyncExternalStore(
     entries.subscribe,
@@ -116,7 +118,11 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
             accessibilityLabel={t('signIn.flag')}
           />
           <View style={styles.countryName}>
-            <Text style={styles.countryText}>{country.name ?? t('signIn.country')}</Text>
+            <Text style={styles.countryText}>
+              {country.name === undefined
+                ? t('signIn.country')
+                : countryName(country.image, country.name)}
+            </Text>
             <DropDownArrow color={theme.iconColor} />
           </View>
         </Pressable>

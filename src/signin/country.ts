@@ -1,3 +1,5 @@
+import { countryCodeOfImage } from '../shell/countryCode';
+
 /** One dialling country as the login page shows it. */
 export type CountryJson = {
   Name: string | null;
@@ -45,9 +47,7 @@ export class Country {
   }
 }
 
-const FLAG_PATH = /^assets\/countries\/([A-Z]{2})\.png$/;
-
 /** The country's two-letter code, read from its flag's asset path. */
 export function countryCodeOf(country: Country): string | undefined {
-  return country.image === undefined ? undefined : FLAG_PATH.exec(country.image)?.[1];
+  return countryCodeOfImage(country.image);
 }
