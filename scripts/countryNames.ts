@@ -1,7 +1,7 @@
 // The country names in each of the app's languages other than English, from the Unicode CLDR names
 // of Node's ICU (`Intl.DisplayNames`; Hermes has none at run time). The output is committed and
 // not made again in CI: the names change with the ICU version.
-// `npx tsx scripts/countryNames.ts` writes src/shell/countryNames/{hi,ml,ta,kn}.ts, and startUp.ts
+// `npx tsx scripts/countryNames.ts` writes src/shell/countryNames/{hi,ml,ta,kn}Names.ts, and startUp.ts
 // with the name of the country the login page opens with, which it draws before any table loads.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -42,7 +42,7 @@ async function writeTables(): Promise<void> {
   for (const language of LANGUAGES) {
     const table = countryNamesIn(language);
     startUp[language] = { [LOGIN_PAGE_COUNTRY]: table[LOGIN_PAGE_COUNTRY] };
-    await write(language, [
+    await write(`${language}Names`, [
       `// Written by scripts/countryNames.ts from ${icu}: the country names in this language.`,
       "import type { CountryNames } from '../countryNames';",
       '',

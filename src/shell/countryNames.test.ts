@@ -1,11 +1,11 @@
 import { countryCodeOfImage } from './countryCode';
 import { Data } from './countryList';
 import type { CountryNames } from './countryNames';
-import { hiCountryNames } from './countryNames/hi';
-import { knCountryNames } from './countryNames/kn';
-import { mlCountryNames } from './countryNames/ml';
+import { hiCountryNames } from './countryNames/hiNames';
+import { knCountryNames } from './countryNames/knNames';
+import { mlCountryNames } from './countryNames/mlNames';
 import { startUpCountryNames } from './countryNames/startUp';
-import { taCountryNames } from './countryNames/ta';
+import { taCountryNames } from './countryNames/taNames';
 import { searchCountry } from './searchCountry';
 import { countryNameIn } from './useCountryName';
 

@@ -8,12 +8,13 @@ export type CountryNames = Readonly<Record<string, string>>;
 
 type LanguageWithTable = Exclude<Language, 'en'>;
 
-// One module each, fetched when the language is chosen: the first page needs none of them.
+// One module each, fetched when the language is chosen: the first page needs none of them. Their
+// files are named apart from the catalogues', which are fetched as "hi-….js".
 const tableLoaders: Readonly<Record<LanguageWithTable, () => Promise<CountryNames>>> = {
-  hi: () => import('./countryNames/hi').then((module) => module.hiCountryNames),
-  ml: () => import('./countryNames/ml').then((module) => module.mlCountryNames),
-  ta: () => import('./countryNames/ta').then((module) => module.taCountryNames),
-  kn: () => import('./countryNames/kn').then((module) => module.knCountryNames),
+  hi: () => import('./countryNames/hiNames').then((module) => module.hiCountryNames),
+  ml: () => import('./countryNames/mlNames').then((module) => module.mlCountryNames),
+  ta: () => import('./countryNames/taNames').then((module) => module.taCountryNames),
+  kn: () => import('./countryNames/knNames').then((module) => module.knCountryNames),
 };
 
 const loaded = new ObservableValue<Partial<Readonly<Record<Language, CountryNames>>>>({});
