@@ -125,6 +125,8 @@ function CountrySuggestions({
       renderItem={({ item }) => (
         <List.Item
           title={countryNameIn(language, table, item.Image, item.Name)}
+          // Names in Indian scripts run long: the longest takes three lines at 320 px.
+          titleNumberOfLines={3}
           onPress={() => onChoose(item)}
           left={(props) => (
             <Image source={assetImage(item.Image)} style={[props.style, styles.flag]} />
