@@ -97,6 +97,27 @@ describe('start-up in a fresh browser profile', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the phone-number library comes with the first "Next" that needs it, not before', async () => {
+    const { page, errors } = await newPhone(browser);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const library = (path: string) => /\/phoneToVerify-[0-9a-f]+\.js$/.test(path);
+    await page.goto(sandbox().urls.app);
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    // A number too short for any rule is refused without it.
+    await page.getByPlaceholder('Mobile Number').fill('987');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Invalid Phone number').waitFor();
+    expect(fetched.filter(library)).toEqual([]);
+
+    await page.getByPlaceholder('Mobile Number').fill('98765 43210');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('+919876543210', { exact: true }).waitFor();
+    expect(fetched.filter(library)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   test('the tab shows the app icon', async () => {
     const { page } = await newPhone(browser);
     await page.goto(sandbox().urls.app);

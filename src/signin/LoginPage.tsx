@@ -18,7 +18,7 @@ import { DropDownArrow } from '../shell/visual/DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
 import { LoginDraft } from './loginDraft';
 import { loginFlag } from './loginFlag';
-import { withoutSeparators } from './numberEntry';
+import { MINIMUM_NUMBER_LENGTH, withoutSeparators } from './numberEntry';
 import { SignInPage } from './SignInPage';
 
 export { LoginDraft } from './loginDraft';
@@ -74,13 +74,13 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
 
   const next = async () => {
     const { country, mobileNumber } = entries.get();
-    // The phone-number library and its metadata come with the first "Next", not the first screen.
+    const refuse = () => withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
+    // Too short under every rule: answered without the phone-number library.
+    if (mobileNumber.length < MINIMUM_NUMBER_LENGTH) return refuse();
+    // The library and its metadata come with the first "Next" that needs them, not the first screen.
     const { phoneToVerify } = await import('./phoneToVerify');
     const phone = phoneToVerify(country, mobileNumber);
-    if (phone === undefined) {
-      withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
-      return;
-    }
+    if (phone === undefined) return refuse();
     openOtpPage(phone);
   };
 

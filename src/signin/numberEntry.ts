@@ -6,3 +6,9 @@ const SEPARATORS = /[\s\-\u2010-\u2015\u2212.()[\]{}]/g;
 export function withoutSeparators(typed: string): string {
   return typed.replace(SEPARATORS, '');
 }
+
+/**
+ * Fewer characters are no number under any rule: neither the country's own nor the four-character
+ * rule of the rows the phone-number library cannot judge.
+ */
+export const MINIMUM_NUMBER_LENGTH = 4;

@@ -2,8 +2,7 @@
 // phone-number library when "Next" is first pressed: the first screen carries neither.
 import { callingCodeOf, readPhoneNumber } from '../platform/phoneNumbers';
 import { countryCodeOf, type Country } from './country';
-
-const MINIMUM_NUMBER_LENGTH = 4;
+import { MINIMUM_NUMBER_LENGTH } from './numberEntry';
 
 // Rows of these calling codes may carry area digits after the code ("+1 684", "+7 7").
 const CODES_WITH_AREA_DIGITS: ReadonlySet<string> = new Set(['1', '7']);
