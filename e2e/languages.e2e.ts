@@ -12,6 +12,11 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
+import type { CountryNames } from '../src/shell/countryNames';
+import { hiCountryNames } from '../src/shell/countryNames/hiNames';
+import { knCountryNames } from '../src/shell/countryNames/knNames';
+import { mlCountryNames } from '../src/shell/countryNames/mlNames';
+import { taCountryNames } from '../src/shell/countryNames/taNames';
 import { checkOnBarePage, launchBrowser } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
@@ -23,12 +28,25 @@ const SHOTS = '/work/shots/i18n';
 const SMALL = { width: 320, height: 640 };
 const LARGE = { width: 390, height: 844 };
 
+// The country table's English names, for the names of a language without a table of its own.
+const ENGLISH_NAMES: CountryNames = {
+  IN: 'India',
+  AF: 'Afghanistan',
+  GS: 'South Georgia and the South Sandwich Islands',
+};
+
 const LANGUAGES = [
-  { code: 'en', name: 'English', texts: en as Catalogue, number: '7022200001' },
-  { code: 'hi', name: 'हिन्दी', texts: hi, number: '7022200002' },
-  { code: 'ml', name: 'മലയാളം', texts: ml, number: '7022200003' },
-  { code: 'ta', name: 'தமிழ்', texts: ta, number: '7022200004' },
-  { code: 'kn', name: 'ಕನ್ನಡ', texts: kn, number: '7022200005' },
+  {
+    code: 'en',
+    name: 'English',
+    texts: en as Catalogue,
+    countries: ENGLISH_NAMES,
+    number: '7022200001',
+  },
+  { code: 'hi', name: 'हिन्दी', texts: hi, countries: hiCountryNames, number: '7022200002' },
+  { code: 'ml', name: 'മലയാളം', texts: ml, countries: mlCountryNames, number: '7022200003' },
+  { code: 'ta', name: 'தமிழ்', texts: ta, countries: taCountryNames, number: '7022200004' },
+  { code: 'kn', name: 'ಕನ್ನಡ', texts: kn, countries: knCountryNames, number: '7022200005' },
 ] as const;
 
 type Language = (typeof LANGUAGES)[number];
@@ -168,12 +186,31 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await fits(page, language, 'login-chooser');
     await page.getByRole('radio', { name: language.name }).click();
 
-    // The country search, its hint in the language and the country names as they are.
-    await page.getByText('India', { exact: true }).click();
+    // The country search, its hint and the country names in the language.
+    const countries = language.countries;
+    await page.getByText(countries.IN, { exact: true }).click();
     await page.getByPlaceholder(t.signIn.search).waitFor();
-    await page.getByText('Afghanistan', { exact: true }).waitFor();
+    await page.getByText(countries.AF, { exact: true }).waitFor();
     await fits(page, language, 'country-search');
     await page.getByRole('button', { name: t.common.back }).click();
+
+    // The login page with the longest country name, found by its English name.
+    const pick = async (englishQuery: string, shown: string, screenName?: string) => {
+      await page
+        .getByText(countries.IN, { exact: true })
+        .or(page.getByText(countries.GS, { exact: true }))
+        .first()
+        .click();
+      await page.getByPlaceholder(t.signIn.search).fill(englishQuery);
+      const entry = page.getByText(shown, { exact: true }).filter({ visible: true });
+      await entry.waitFor();
+      if (screenName !== undefined) await fits(page, language, screenName);
+      await entry.click();
+      await page.getByPlaceholder(t.signIn.mobileNumber).waitFor();
+    };
+    await pick('south georgia', countries.GS, 'country-search-long-name');
+    await fits(page, language, 'login-long-country');
+    await pick('india', countries.IN);
 
     // Sign-in and enrolment.
     const before = await codesIssued(person);

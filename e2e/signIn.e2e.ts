@@ -58,7 +58,11 @@ describe('the sign-in road', () => {
     await page.getByText('Verify', { exact: true }).click();
     await page.getByText('Sign in failed').waitFor();
     const texts = await seenTexts(page);
-    expect(texts.some((text) => /\[invalid-verification-code\]/.test(text))).toBe(true);
+    // The failure in words, never the service's own message.
+    expect(texts.some((text) => text.includes('Wrong code. Check the SMS and try again.'))).toBe(
+      true,
+    );
+    expect(texts.some((text) => /invalid-verification-code|Firebase/.test(text))).toBe(false);
     // The emulator's refusal of the wrong code was the point of this step.
     errors.length = 0;
 
@@ -84,6 +88,34 @@ describe('the sign-in road', () => {
     const { page, errors } = await openedPhone(browser);
     await enterNumberAndCode(page, NATIONAL_NUMBER);
     await onlyHomeOnNewOrdersTab(page);
+    expect(errors).toEqual([]);
+  });
+
+  // Written as numbers are printed, the number is the same account: already linked, so no
+  // enrolment comes between the code page and the orders.
+  test.each(['95550 11001', '+91 95550-11001', '095550 11001'])(
+    '%j signs in to the same account as the digits alone',
+    async (written) => {
+      const { page, errors } = await openedPhone(browser);
+      const before = await codesIssued(PHONE);
+      await typeNumberAndGoOn(page, written);
+      await page.getByText(PHONE, { exact: true }).waitFor();
+      await page.getByPlaceholder('Code').fill(await nextCode(PHONE, before));
+      await page.getByText('Verify', { exact: true }).click();
+      await onlyHomeOnNewOrdersTab(page);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test('a number that is no Indian mobile stays on the login page and asks for no code', async () => {
+    const { page, errors } = await openedPhone(browser);
+    const landline = '+918023456789';
+    const before = await codesIssued(landline);
+    await typeNumberAndGoOn(page, '080 2345 6789');
+    await page.getByText('Invalid Phone number').waitFor();
+    expect(await page.getByPlaceholder('Mobile Number').inputValue()).toBe('08023456789');
+    expect(await page.getByText('Next', { exact: true }).isVisible()).toBe(true);
+    expect(await codesIssued(landline)).toBe(before);
     expect(errors).toEqual([]);
   });
 });

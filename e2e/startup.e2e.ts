@@ -87,6 +87,71 @@ describe('start-up in a fresh browser profile', () => {
     expect(errors).toEqual([]);
   });
 
+  // Ten digits typed 50 ms after the first text, one every 30 ms; the second case makes sure the
+  // page drawn at start-up hands over to the app's own while the person is typing.
+  test.each([
+    ['as the app loads', false],
+    ['with the rest of the app arriving after the fifth digit', true],
+  ])('typing works from the first frame, %s: all ten digits arrive in order', async (_, held) => {
+    const { page, errors } = await newPhone(browser);
+    let release = () => {};
+    if (held) {
+      const fifthDigit = new Promise<void>((done) => (release = done));
+      await page.route(/\/appPart-[0-9a-f]+\.js$/, async (route) => {
+        await fifthDigit;
+        await route.continue();
+      });
+    }
+    // The page tells the frame that first shows its title; nothing else is evaluated in it before.
+    let firstText!: () => void;
+    const drawn = new Promise<void>((done) => (firstText = done));
+    await page.exposeFunction('__firstTextDrawn', () => firstText());
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!(document.body?.innerText ?? '').includes('QVEL DELIVERY APP')) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          (window as unknown as { __firstTextDrawn: () => void }).__firstTextDrawn(),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    void page.goto(sandbox().urls.app);
+    await drawn;
+    await new Promise((done) => setTimeout(done, 50));
+    const field = page.getByPlaceholder('Mobile Number');
+    await field.focus();
+    await page.keyboard.type('98765', { delay: 30 });
+    release();
+    await page.keyboard.type('43210', { delay: 30 });
+    // Once the rest of the app is in and drawn, every digit is still there, in order.
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await field.inputValue()).toBe('9876543210');
+    expect(errors).toEqual([]);
+  });
+
+  test('the phone-number library comes with the first "Next" that needs it, not before', async () => {
+    const { page, errors } = await newPhone(browser);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const library = (path: string) => /\/phoneToVerify-[0-9a-f]+\.js$/.test(path);
+    await page.goto(sandbox().urls.app);
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    // A number too short for any rule is refused without it.
+    await page.getByPlaceholder('Mobile Number').fill('987');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Invalid Phone number').waitFor();
+    expect(fetched.filter(library)).toEqual([]);
+
+    await page.getByPlaceholder('Mobile Number').fill('98765 43210');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('+919876543210', { exact: true }).waitFor();
+    expect(fetched.filter(library)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   test('the tab shows the app icon', async () => {
     const { page } = await newPhone(browser);
     await page.goto(sandbox().urls.app);

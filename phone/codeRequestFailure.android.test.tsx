@@ -28,7 +28,9 @@ test('a failed code request on an Android phone: the toast, "Resend OTP" at once
     verificationFailed('network-request-failed', 'A network error has occurred.'),
   );
   await afterFrames();
-  expect(within(screen.getByTestId('toast')).getByText('Authentication Failed.')).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('toast')).getByText('Please Check Your Internet Connection.'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
 
   await act(async () => {

@@ -437,7 +437,7 @@ describe('the kept tables', () => {
     expect(Object.keys(keptGlyphs(set))).toEqual(expect.arrayContaining([...names]));
   });
 
-  test('the phone-number metadata is the library’s compact metadata without the formats', () => {
+  test('the phone-number metadata is the library’s mobile metadata without the formats', () => {
     expect(JSON.parse(phoneNumberMetadataJson)).toEqual(parsingMetadata());
   });
 });

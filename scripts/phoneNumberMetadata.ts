@@ -1,20 +1,19 @@
-// The phone-number metadata the SIM reader parses with: libphonenumber-js's compact ("min") metadata
-// without the national formats, which only formatting reads. It is a third of the size. It ships as
-// JSON text, read when a number is first parsed: Hermes keeps a text in less room than the bytecode
-// that builds the same table from literals.
+// The phone-number metadata the login page and the SIM reader parse with: libphonenumber-js's
+// "mobile" metadata, which holds the mobile number patterns that tell a mobile from a landline,
+// without the national formats, which only formatting reads (about 15 KB gzipped). It ships as JSON
+// text, read when a number is first parsed: Hermes keeps a text in less room than the bytecode that
+// builds the same table from literals.
 // `npx tsx scripts/phoneNumberMetadata.ts` writes it; a test checks it against the library's.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { MetadataJson } from 'libphonenumber-js/core';
-import compactMetadata from 'libphonenumber-js/metadata.min.json';
+import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
 export const metadataFile = join(__dirname, '..', 'src/platform/phoneNumberMetadata.ts');
 
-// Where each territory's entry holds its formats and its number-type patterns, in the library's
-// metadata layout.
+// Where each territory's entry holds its formats, in the library's metadata layout.
 const FORMATS = 4;
-const TYPES = 11;
 
 type Entry = unknown[];
 
@@ -22,12 +21,12 @@ const withoutFormats = (territories: Record<string, Entry>): Record<string, Entr
   Object.fromEntries(
     Object.entries(territories).map(([code, entry]) => [
       code,
-      entry.map((field, index) => (index === FORMATS ? [] : index === TYPES ? 0 : field)),
+      entry.map((field, index) => (index === FORMATS ? [] : field)),
     ]),
   );
 
 export function parsingMetadata(): MetadataJson {
-  const source = compactMetadata as unknown as Record<string, unknown> & {
+  const source = mobileMetadata as unknown as Record<string, unknown> & {
     countries: Record<string, Entry>;
     nonGeographic?: Record<string, Entry>;
   };

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CountryRow } from '../shell/countryList';
 import { searchCountry } from '../shell/searchCountry';
 import { useTexts } from '../shell/texts/i18n';
+import { countryNameIn, useCountryNames } from '../shell/useCountryName';
 import { theme } from '../shell/theme';
 import { noFocusFrame } from '../shell/visual/noFocusFrame';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
@@ -93,18 +94,20 @@ function CountrySuggestions({
   onChoose: (row: CountryRow) => void;
 }) {
   const t = useTexts();
+  // The query matches the names as listed and their English names.
+  const { language, table } = useCountryNames();
   const [rows, setRows] = useState<CountryRow[]>();
 
   useEffect(() => {
     // A newer query, or leaving the page, makes this run's outcome stale.
     let latest = true;
-    void searchCountry(query).then((found) => {
+    void searchCountry(query, table).then((found) => {
       if (latest) setRows(found);
     });
     return () => {
       latest = false;
     };
-  }, [query]);
+  }, [query, table]);
 
   if (rows === undefined) {
     return (
@@ -121,7 +124,9 @@ function CountrySuggestions({
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => (
         <List.Item
-          title={item.Name}
+          title={countryNameIn(language, table, item.Image, item.Name)}
+          // Names in Indian scripts run long: the longest takes three lines at 320 px.
+          titleNumberOfLines={3}
           onPress={() => onChoose(item)}
           left={(props) => (
             <Image source={assetImage(item.Image)} style={[props.style, styles.flag]} />

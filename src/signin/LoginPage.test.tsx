@@ -10,6 +10,7 @@ import { navKey } from '../shell/navigation/navKey';
 import { settings } from '../platform/settings';
 import { freshDevice, renderApp, stackRouteNames } from '../app/testing/appHarness';
 import { theme } from '../shell/theme';
+import { applyLanguage } from '../shell/texts/i18n';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';
 
 async function openLoginPage({ simAvailable = false } = {}) {
@@ -28,8 +29,11 @@ function typeNumber(text: string) {
   fireEvent.changeText(numberField(), text);
 }
 
-function pressNext() {
-  fireEvent.press(screen.getByText('Next'));
+/** Presses "Next" and waits for the phone-number reader it loads on first use. */
+async function pressNext() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Next'));
+  });
 }
 
 /** The phone the one-time-code page on top was opened for, or nothing when it is not on top. */
@@ -95,24 +99,29 @@ describe('LoginPage', () => {
   });
 
   describe('"Next"', () => {
-    test.each(['', '123', '12 '])('%j is too short: a toast, and the page stays', async (typed) => {
-      await openLoginPage();
-      typeNumber(typed);
-      pressNext();
-      expect(shownToasts).toEqual(['Invalid Phone number']);
-      expect(stackRouteNames()).toEqual(['RootScreen']);
-      expect(auth.verifications).toEqual([]);
-    });
+    test.each(['', '123', '98765', '080 2345 6789'])(
+      '%j is no Indian mobile number: a toast, and the page stays',
+      async (typed) => {
+        await openLoginPage();
+        typeNumber(typed);
+        await pressNext();
+        expect(shownToasts).toEqual(['Invalid Phone number']);
+        expect(stackRouteNames()).toEqual(['RootScreen']);
+        expect(auth.verifications).toEqual([]);
+      },
+    );
 
     test.each([
-      ['1234', '+911234'],
-      ['12 3', '+9112 3'],
-      ['98765 43210', '+9198765 43210'],
-      [' 9876', '+91 9876'],
-    ])('%j opens the one-time-code page for %j', async (typed, phone) => {
+      ['9876543210', '9876543210', '+919876543210'],
+      ['98765 43210', '9876543210', '+919876543210'],
+      [' (98765)-43210 ', '9876543210', '+919876543210'],
+      ['+91 98765 43210', '+919876543210', '+919876543210'],
+      ['098765.43210', '09876543210', '+919876543210'],
+    ])('%j shows as %j and opens the one-time-code page for %j', async (typed, shown, phone) => {
       await openLoginPage();
       typeNumber(typed);
-      pressNext();
+      expect(numberField().props.value).toBe(shown);
+      await pressNext();
       expect(openedPhone()).toBe(phone);
       expect(auth.lastVerification().phone).toBe(phone);
       expect(shownToasts).toEqual([]);
@@ -120,11 +129,11 @@ describe('LoginPage', () => {
 
     test('coming back shows the same country and number', async () => {
       await openLoginPage();
-      typeNumber('1234');
-      pressNext();
+      typeNumber('98765 43210');
+      await pressNext();
       goBack();
       expect(stackRouteNames()).toEqual(['RootScreen']);
-      expect(numberField().props.value).toBe('1234');
+      expect(numberField().props.value).toBe('9876543210');
       expect(screen.getByText('+91')).toBeOnTheScreen();
     });
   });
@@ -137,7 +146,7 @@ describe('LoginPage', () => {
       expect(screen.getByText('Antarctica')).toBeOnTheScreen();
       expect(screen.queryByText('+91')).toBeNull();
       typeNumber('1234');
-      pressNext();
+      await pressNext();
       expect(openedPhone()).toBe('1234');
     });
 
@@ -146,9 +155,9 @@ describe('LoginPage', () => {
       await chooseCountry('United Kingdom');
       expect(screen.getByText('United Kingdom')).toBeOnTheScreen();
       expect(screen.getByText('+44')).toBeOnTheScreen();
-      typeNumber('7700900123');
-      pressNext();
-      expect(openedPhone()).toBe('+447700900123');
+      typeNumber('07400 123456');
+      await pressNext();
+      expect(openedPhone()).toBe('+447400123456');
     });
 
     test('leaving the picker without a choice keeps the previous country', async () => {
@@ -161,10 +170,39 @@ describe('LoginPage', () => {
       expect(stackRouteNames()).toEqual(['RootScreen']);
       expect(screen.getByText('Japan')).toBeOnTheScreen();
       expect(screen.getByText('+81')).toBeOnTheScreen();
-      typeNumber('1234');
-      pressNext();
-      expect(openedPhone()).toBe('+811234');
+      typeNumber('090-1234-5678');
+      await pressNext();
+      expect(openedPhone()).toBe('+819012345678');
     });
+  });
+
+  describe('country names in the shown language', () => {
+    afterEach(() => act(() => applyLanguage('en')));
+
+    test.each([
+      ['hi', 'भारत', 'जर्मन', 'जर्मनी', 'खोजें'],
+      ['ml', 'ഇന്ത്യ', ' GERM', 'ജർമ്മനി', 'തിരയുക'],
+    ])(
+      'in %s the card reads %s, and the picker finds and lists by the local and the English name',
+      async (language, india, query, germany, searchHint) => {
+        await openLoginPage();
+        await act(() => applyLanguage(language as 'hi' | 'ml'));
+        expect(screen.getByText(india)).toBeOnTheScreen();
+        expect(screen.queryByText('India')).toBeNull();
+
+        fireEvent.press(screen.getByText(india));
+        const search = await screen.findByPlaceholderText(searchHint);
+        await act(async () => {
+          fireEvent.changeText(search, query);
+        });
+        await act(async () => {
+          fireEvent.press(await screen.findByText(germany));
+        });
+        expect(stackRouteNames()).toEqual(['RootScreen']);
+        expect(screen.getByText(germany)).toBeOnTheScreen();
+        expect(screen.getByText('+49')).toBeOnTheScreen();
+      },
+    );
   });
 
   test.each([
@@ -217,7 +255,7 @@ describe('LoginPage', () => {
       expect(numberField().props.value).toBe('7700900123');
 
       typeNumber('1234');
-      pressNext();
+      await pressNext();
       expect(openedPhone()).toBe('+441234');
     });
 

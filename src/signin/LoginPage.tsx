@@ -6,6 +6,7 @@ import { simReader } from '../platform/simReader';
 import { openUrl } from '../platform/urlLauncher';
 import { withRootActions } from '../shell/navigation/rootActions';
 import { startText, useStartTexts } from '../shell/texts/startTexts';
+import { useCountryName } from '../shell/useCountryName';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
@@ -17,16 +18,15 @@ import { DropDownArrow } from '../shell/visual/DropDownArrow';
 import { FilledNumberField } from './FilledNumberField';
 import { LoginDraft } from './loginDraft';
 import { loginFlag } from './loginFlag';
+import { MINIMUM_NUMBER_LENGTH, withoutSeparators } from './numberEntry';
 import { SignInPage } from './SignInPage';
 
 export { LoginDraft } from './loginDraft';
 
-const MINIMUM_NUMBER_LENGTH = 4;
-
 // Half of what the minimum touch area adds above and below the one line of the help link.
 const HELP_REACH = 15;
 
-/** The dialling code directly followed by the number as typed: no separator, nothing trimmed. */
+/** The dialling code directly followed by the number: the SIM reader's split goes on unchecked. */
 function phoneText(dialCode: string | undefined, mobileNumber: string): string {
   return `${dialCode ?? ''}${mobileNumber}`;
 }
@@ -42,6 +42,7 @@ function openOtpPage(phone: string): void {
  */
 export function LoginPage({ draft }: { draft?: LoginDraft }) {
   const t = useStartTexts();
+  const countryName = useCountryName();
   const [entries] = useState(() => draft ?? new LoginDraft());
   const { country, mobileNumber, numberFocused, languagesOpen } = useSyncExternalStore(
     entries.subscribe,
@@ -71,13 +72,16 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const next = () => {
-    const shown = entries.get();
-    if (shown.mobileNumber.length < MINIMUM_NUMBER_LENGTH) {
-      withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
-      return;
-    }
-    openOtpPage(phoneText(shown.country.number, shown.mobileNumber));
+  const next = async () => {
+    const { country, mobileNumber } = entries.get();
+    const refuse = () => withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
+    // Too short under every rule: answered without the phone-number library.
+    if (mobileNumber.length < MINIMUM_NUMBER_LENGTH) return refuse();
+    // The library and its metadata come with the first "Next" that needs them, not the first screen.
+    const { phoneToVerify } = await import('./phoneToVerify');
+    const phone = phoneToVerify(country, mobileNumber);
+    if (phone === undefined) return refuse();
+    openOtpPage(phone);
   };
 
   const chooseCountry = () =>
@@ -114,7 +118,11 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
             accessibilityLabel={t('signIn.flag')}
           />
           <View style={styles.countryName}>
-            <Text style={styles.countryText}>{country.name ?? t('signIn.country')}</Text>
+            <Text style={styles.countryText}>
+              {country.name === undefined
+                ? t('signIn.country')
+                : countryName(country.image, country.name)}
+            </Text>
             <DropDownArrow color={theme.iconColor} />
           </View>
         </Pressable>
@@ -126,12 +134,17 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
         prefix={country.number}
         centred
         value={mobileNumber}
-        onChangeText={(typed) => entries.update({ mobileNumber: typed })}
+        onChangeText={(typed) => entries.update({ mobileNumber: withoutSeparators(typed) })}
         autoFocus={focusAtStart}
         onFocusChange={(focused) => entries.update({ numberFocused: focused })}
       />
 
-      <FilledButton label={t('signIn.next')} style={styles.next} onPress={next} />
+      <FilledButton
+        label={t('signIn.next')}
+        style={styles.next}
+        // A library that could not be fetched leaves the page as it is; "Next" asks again.
+        onPress={() => void next().catch(() => undefined)}
+      />
 
       <Text style={styles.newTo}>{t('signIn.newTo')}</Text>
       <Pressable

@@ -192,8 +192,17 @@ describe('OtpPageWidget', () => {
         ['RootScreen', 'OtpPageWidget'],
       ],
       ['invalid-phone-number', 'Invalid Phone number', ['RootScreen']],
-      ['too-many-requests', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
-      ['auth/network-request-failed', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
+      [
+        'too-many-requests',
+        'Too many tries. Wait a few minutes and try again.',
+        ['RootScreen', 'OtpPageWidget'],
+      ],
+      [
+        'network-request-failed',
+        'Please Check Your Internet Connection.',
+        ['RootScreen', 'OtpPageWidget'],
+      ],
+      ['quota-exceeded', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
       ['constructor', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
     ])('%s shows %j', async (code, message, stack) => {
       jest.useFakeTimers();
@@ -241,19 +250,33 @@ describe('OtpPageWidget', () => {
   });
 
   describe('"Verify"', () => {
-    test('before any code was sent: a credential without id, the service text, then "Sign in failed"', async () => {
+    test('before any code was sent: a credential without id, the failure in words, then "Sign in failed"', async () => {
       const registration = answerRegistration(enrolAnswer);
       await openOtpPage();
       await pressVerify('123456');
       expect(auth.credentials).toEqual([{ verificationId: null, code: '123456' }]);
-      expect(shownToasts).toEqual([
-        '[invalid-verification-code] The SMS code is wrong.',
-        'Sign in failed',
-      ]);
+      expect(shownToasts).toEqual(['Wrong code. Check the SMS and try again.', 'Sign in failed']);
       expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
       expect(screen.getByPlaceholderText('Code').props.value).toBe('123456');
       expect(Shared.uid).toBeUndefined();
       expect(registration).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['invalid-verification-code', 'Wrong code. Check the SMS and try again.'],
+      ['missing-verification-code', 'Wrong code. Check the SMS and try again.'],
+      ['code-expired', 'Wrong code. Check the SMS and try again.'],
+      ['session-expired', 'Wrong code. Check the SMS and try again.'],
+      ['too-many-requests', 'Too many tries. Wait a few minutes and try again.'],
+      ['network-request-failed', 'Please Check Your Internet Connection.'],
+      ['internal-error', 'Authentication Failed.'],
+    ])('a sign-in failing with %s shows %j, then "Sign in failed"', async (code, text) => {
+      await openOtpPage();
+      act(() => handlers().codeSent('v1', null));
+      auth.signInResult = () =>
+        Promise.reject(new AuthError(code, `Firebase: Error (auth/${code}).`));
+      await pressVerify('123456');
+      expect(shownToasts).toEqual([text, 'Sign in failed']);
     });
 
     test('uses the latest id and the code exactly as typed', async () => {

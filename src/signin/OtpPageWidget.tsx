@@ -14,6 +14,7 @@ import { t as translate, useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { CounterWidget } from '../shell/visual/CounterWidget';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
+import { authFailureText } from './authFailureText';
 import { FilledNumberField } from './FilledNumberField';
 import { continueAfterRegistration, registerDevice } from './registrationRoad';
 import { SignInPage } from './SignInPage';
@@ -21,14 +22,6 @@ import { SignInPage } from './SignInPage';
 /** Seconds before "Resend OTP" is offered again. */
 const RESEND_DELAY = 45;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
-
-type FailureText = `signIn.${'invalidMobile' | 'checkInternet' | 'invalidPhone'}`;
-
-const failureMessages = new Map<string, FailureText>([
-  ['invalidCredential', 'signIn.invalidMobile'],
-  ['verifyPhoneNumberError', 'signIn.checkInternet'],
-  ['invalid-phone-number', 'signIn.invalidPhone'],
-]);
 
 /** Confirms the phone number with an SMS code, then registers the device and goes on by the answer. */
 export function OtpPageWidget({ phone }: { phone: string }) {
@@ -85,7 +78,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
         signInAutomatically(credential).catch(() => undefined);
       },
       verificationFailed: (error) => {
-        Common.toast(translate(failureMessages.get(error.code) ?? 'signIn.authFailed'));
+        Common.toast(translate(authFailureText(error.code)));
         if (!isShown()) return;
         if (error.code === 'invalid-phone-number') navigation.goBack();
         // No code is on its way, so no countdown would ever start: offer a new request at once.
@@ -113,7 +106,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
     try {
       user = await auth.signInWithCredential(credential);
     } catch (error) {
-      Common.toast(String(authError(error)));
+      Common.toast(translate(authFailureText(authError(error).code)));
     }
     if (user === null) {
       Common.toast(translate('signIn.signInFailed'));

@@ -1,3 +1,5 @@
+import { countryCodeOfImage } from '../shell/countryCode';
+
 /** One dialling country as the login page shows it. */
 export type CountryJson = {
   Name: string | null;
@@ -43,4 +45,9 @@ export class Country {
   toJson(): CountryJson {
     return { Name: this.name ?? null, Number: this.number ?? null, Image: this.image ?? null };
   }
+}
+
+/** The country's two-letter code, read from its flag's asset path. */
+export function countryCodeOf(country: Country): string | undefined {
+  return countryCodeOfImage(country.image);
 }

@@ -39,6 +39,8 @@ export const en = {
     linkLine2: ' with a user in Quorvel back office',
     mobileNo: 'Mobile No: {{mobile}}',
     linkCode: 'CODE: {{code}}',
+    wrongCode: 'Wrong code. Check the SMS and try again.',
+    tooManyTries: 'Too many tries. Wait a few minutes and try again.',
   },
   orders: {
     title: 'Orders',

@@ -37,6 +37,8 @@ export const hi: Catalogue = {
     linkLine2: ' Quorvel बैक ऑफिस में किसी यूज़र से जोड़ें',
     mobileNo: 'मोबाइल नंबर: {{mobile}}',
     linkCode: 'कोड: {{code}}',
+    wrongCode: 'कोड गलत है। SMS देखकर फिर से कोशिश करें।',
+    tooManyTries: 'बहुत बार कोशिश हो गई। कुछ मिनट रुककर फिर से कोशिश करें।',
   },
   orders: {
     title: 'ऑर्डर',

@@ -37,6 +37,8 @@ export const kn: Catalogue = {
     linkLine2: ' Quorvel ಬ್ಯಾಕ್ ಆಫೀಸ್‌ನ ಒಬ್ಬ ಬಳಕೆದಾರರೊಂದಿಗೆ ಜೋಡಿಸಿ',
     mobileNo: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆ: {{mobile}}',
     linkCode: 'ಕೋಡ್: {{code}}',
+    wrongCode: 'ಕೋಡ್ ತಪ್ಪಾಗಿದೆ. SMS ನೋಡಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    tooManyTries: 'ತುಂಬಾ ಸಲ ಪ್ರಯತ್ನಿಸಿದ್ದೀರಿ. ಕೆಲವು ನಿಮಿಷ ಬಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   },
   orders: {
     title: 'ಆರ್ಡರ್‌ಗಳು',

@@ -37,6 +37,8 @@ export const ml: Catalogue = {
     linkLine2: ' Quorvel ബാക്ക് ഓഫീസിലെ ഒരു യൂസറുമായി ബന്ധിപ്പിക്കുക',
     mobileNo: 'മൊബൈൽ നമ്പർ: {{mobile}}',
     linkCode: 'കോഡ്: {{code}}',
+    wrongCode: 'കോഡ് തെറ്റാണ്. SMS നോക്കി വീണ്ടും ശ്രമിക്കുക.',
+    tooManyTries: 'ഒരുപാട് തവണ ശ്രമിച്ചു. കുറച്ച് മിനിറ്റ് കഴിഞ്ഞ് വീണ്ടും ശ്രമിക്കുക.',
   },
   orders: {
     title: 'ഓർഡറുകൾ',

@@ -1,6 +1,7 @@
 // The language texts are drawn in and its catalogue. Kept apart from the translation library: the
 // first page draws from the catalogue directly while the library loads with the rest of the app.
 import { setDocumentLanguage } from '../../platform/documentLanguage';
+import { loadCountryNames } from '../countryNames';
 import { ObservableValue } from '../observableValue';
 import { catalogueLoaders, type Catalogue, type Language } from './catalogue';
 
@@ -43,7 +44,8 @@ export function dateLocale(): string {
 async function catalogueOf(language: Language): Promise<Catalogue> {
   let catalogue = fetched.get(language);
   if (catalogue === undefined) {
-    catalogue = await catalogueLoaders[language]();
+    // The country names come with the texts, so that both change at once.
+    [catalogue] = await Promise.all([catalogueLoaders[language](), loadCountryNames(language)]);
     fetched.set(language, catalogue);
   }
   return catalogue;
