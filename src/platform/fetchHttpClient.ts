@@ -1,3 +1,4 @@
+import { cappedText, type BodyStream } from './answerBody';
 import type { HttpClient, HttpClientAnswer, HttpClientRequest } from './httpClient';
 
 /** What the client reads of a fetch answer; the standard Response and expo/fetch's both have it. */
@@ -6,8 +7,8 @@ export interface FetchAnswer {
   readonly statusText: string;
   readonly url: string;
   readonly headers: { get(name: string): string | null };
-  text(): Promise<string>;
-  readonly body: { cancel(): Promise<void> } | null;
+  /** Read piece by piece, never whole: the whole of a body may be too large to hold. */
+  readonly body: BodyStream | null;
 }
 
 export interface FetchInit {
@@ -27,7 +28,7 @@ function answerOf(response: FetchAnswer): HttpClientAnswer {
     reason: response.statusText,
     url: response.url ?? '',
     header: (name) => response.headers.get(name),
-    text: () => response.text(),
+    text: (maxBytes) => cappedText(response.body, maxBytes),
     discard: () => {
       // Letting go of a body nobody reads; a failure to cancel changes nothing for the caller.
       response.body?.cancel().catch(() => undefined);

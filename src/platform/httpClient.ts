@@ -20,8 +20,12 @@ export interface HttpClientAnswer {
   /** The address that gave this answer, after any redirects the platform followed; empty if unknown. */
   readonly url: string;
   header(name: string): string | null;
-  /** Rejects when the body stops arriving (the connection broke, or the request was aborted). */
-  text(): Promise<string>;
+  /**
+   * The body as UTF-8 text. Rejects when the body stops arriving (the connection broke, or the
+   * request was aborted), and with AnswerTooLarge (./answerBody) as soon as more than `maxBytes` have arrived,
+   * counted after any content encoding is undone; the rest is then let go unread.
+   */
+  text(maxBytes: number): Promise<string>;
   /** Lets the connection go without reading the body. */
   discard(): void;
 }
