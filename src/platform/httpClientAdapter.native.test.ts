@@ -1,3 +1,4 @@
+import { AnswerTooLarge } from './answerBody';
 import type { HttpClientRequest } from './httpClient';
 import { httpClient } from './httpClientAdapter.native';
 
@@ -5,8 +6,7 @@ interface ExpoAnswer {
   status: number;
   statusText: string;
   headers: Headers;
-  text: () => Promise<string>;
-  body: { cancel: jest.Mock } | null;
+  body: ReadableStream<Uint8Array> | null;
 }
 
 const mockFetch = jest.fn<Promise<ExpoAnswer>, [string, Record<string, unknown>]>();
@@ -14,14 +14,46 @@ jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: Record<string, unknown>) => mockFetch(url, init),
 }));
 
-function expoAnswer(status: number, statusText: string, headers: Record<string, string>) {
-  return {
-    status,
-    statusText,
-    headers: new Headers(headers),
-    text: () => Promise.resolve('{"affectedRows":1}'),
-    body: { cancel: jest.fn(() => Promise.resolve()) },
-  };
+const MB = 1024 * 1024;
+
+/**
+ * A body as Expo's fetch gives it: a stream of byte pieces, pulled one at a time as the reader asks,
+ * which records how many were pulled and whether the reader let it go.
+ */
+function expoBody(pieces: Iterator<Uint8Array>) {
+  const seen = { pulled: 0, cancelled: false };
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        const next = pieces.next();
+        if (next.done) {
+          controller.close();
+        } else {
+          seen.pulled += 1;
+          controller.enqueue(next.value);
+        }
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return { stream, seen };
+}
+
+function* repeated(piece: Uint8Array, times = Infinity): Iterator<Uint8Array> {
+  for (let count = 0; count < times; count++) yield piece;
+}
+
+function expoAnswer(
+  status: number,
+  statusText: string,
+  headers: Record<string, string>,
+  body = expoBody([new TextEncoder().encode('{"affectedRows":1}')].values()).stream,
+) {
+  const cancel = jest.spyOn(body, 'cancel');
+  return { status, statusText, headers: new Headers(headers), body, cancel };
 }
 
 const post: HttpClientRequest = {
@@ -65,16 +97,60 @@ describe('the phone HTTP client', () => {
       '/v1/elsewhere',
     ]);
     answer.discard();
-    expect(moved.body.cancel).toHaveBeenCalledTimes(1);
+    expect(moved.cancel).toHaveBeenCalledTimes(1);
   });
 
   test('a body is read as text, with its content type', async () => {
     mockFetch.mockResolvedValue(expoAnswer(200, 'OK', { 'content-type': 'application/json' }));
     const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    expect([answer.header('Content-Type'), await answer.text()]).toEqual([
+    expect([answer.header('Content-Type'), await answer.text(MB)]).toEqual([
       'application/json',
       '{"affectedRows":1}',
     ]);
+  });
+
+  test('a body is read in pieces as they arrive, a character split between two joined', async () => {
+    const bytes = new TextEncoder().encode('["₹ 120.00","കൊച്ചി"]');
+    const pieces = Array.from(bytes, (byte) => Uint8Array.of(byte));
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, expoBody(pieces.values()).stream));
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    expect(await answer.text(MB)).toBe('["₹ 120.00","കൊച്ചി"]');
+  });
+
+  test.each<[string, number, number, boolean]>([
+    ['exactly the limit', 16, 16, true],
+    ['one piece past the limit', 17, 16, false],
+    ['no end', Infinity, 16, false],
+  ])('a body of %s', async (_, pieces, limitMB, taken) => {
+    const body = expoBody(repeated(new Uint8Array(MB).fill(0x20), pieces));
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, body.stream));
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    const text = answer.text(limitMB * MB);
+    if (taken) {
+      expect((await text).length).toBe(limitMB * MB);
+    } else {
+      await expect(text).rejects.toBeInstanceOf(AnswerTooLarge);
+      // Stopped at the first piece past the limit, and the rest let go unread.
+      expect(body.seen).toEqual({ pulled: limitMB + 1, cancelled: true });
+    }
+  });
+
+  test('a body that breaks off rejects as it did', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(Uint8Array.of(0x5b));
+        controller.error(new Error('java.net.SocketException: Connection reset'));
+      },
+    });
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, broken));
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    await expect(answer.text(MB)).rejects.toThrow('Connection reset');
+  });
+
+  test('an answer without a body reads as empty text', async () => {
+    mockFetch.mockResolvedValue({ ...expoAnswer(200, 'OK', {}), body: null });
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    expect(await answer.text(MB)).toBe('');
   });
 
   test('a request Expo fetch cannot make rejects, for the request layer to settle', async () => {
