@@ -9,7 +9,13 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import { companyApiUrl, PROJECT_ID } from '../config';
 import { CUSTOMERS, PLACES, type PlaceDef } from './catalogue';
-import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
+import {
+  FAULT_KINDS,
+  MAX_DELAY_MS,
+  MAX_REASON_LENGTH,
+  isReasonPhrase,
+  type FaultKind,
+} from './faults';
 import { buildOrder, type LinePlan } from './orderBuilder';
 import { invoiceNumber, randomLines, randomSequence } from './seed';
 import { failure, isJsonContentType, isObject, jsonBody, type Services } from './services';
@@ -185,7 +191,11 @@ export function adminRoutes(app: Hono, services: Services): void {
   app.post('/admin/api/faults', async (c) => {
     const body = await jsonBody(c);
     if (!isObject(body) || typeof body.path !== 'string' || body.path === '') {
-      return failure(c, 400, 'expected {"path", "kind", "count"?, "status"?, "delayMs"?}');
+      return failure(
+        c,
+        400,
+        'expected {"path", "kind", "count"?, "status"?, "reason"?, "delayMs"?}',
+      );
     }
     const kind = body.kind as FaultKind;
     if (!FAULT_KINDS.includes(kind)) {
@@ -194,6 +204,7 @@ export function adminRoutes(app: Hono, services: Services): void {
     const count = body.count ?? 1;
     const status = body.status;
     const delayMs = body.delayMs;
+    const reason = body.reason;
     if (!Number.isSafeInteger(count) || (count as number) < 1) {
       return failure(c, 400, '"count" is a whole number of at least 1');
     }
@@ -202,6 +213,13 @@ export function adminRoutes(app: Hono, services: Services): void {
       (!Number.isSafeInteger(status) || (status as number) < 200 || (status as number) > 599)
     ) {
       return failure(c, 400, '"status" is an HTTP status from 200 to 599');
+    }
+    if (reason !== undefined && (kind !== 'status' || !isReasonPhrase(reason))) {
+      return failure(
+        c,
+        400,
+        `"reason" goes with a status: 1 to ${MAX_REASON_LENGTH} printable ASCII characters`,
+      );
     }
     if (
       kind === 'hang' &&
@@ -221,6 +239,7 @@ export function adminRoutes(app: Hono, services: Services): void {
         kind,
         remaining: count as number,
         ...(kind === 'status' ? { status: status as number } : {}),
+        ...(typeof reason === 'string' ? { reason } : {}),
         ...(kind === 'hang' ? { delayMs: delayMs as number } : {}),
       }),
     );

@@ -21,12 +21,11 @@ export interface HttpClientAnswer {
   readonly url: string;
   header(name: string): string | null;
   /**
-   * The body as UTF-8 text. Rejects when the body stops arriving (the connection broke, or the
-   * request was aborted), and with AnswerTooLarge (./answerBody) as soon as more than `maxBytes` have arrived,
-   * counted after any content encoding is undone; the rest is then let go unread.
+   * The body's next piece of bytes as it arrives, after any content encoding is undone; null at its
+   * end. Rejects when the body stops arriving (the connection broke, or the request was aborted).
    */
-  text(maxBytes: number): Promise<string>;
-  /** Lets the connection go without reading the body. */
+  nextPiece(): Promise<Uint8Array | null>;
+  /** Lets the connection go without reading the rest of the body, or any of it. */
   discard(): void;
 }
 

@@ -1,4 +1,3 @@
-import { AnswerTooLarge } from './answerBody';
 import type { HttpClientRequest } from './httpClient';
 import { httpClient } from './httpClientAdapter.native';
 
@@ -100,57 +99,58 @@ describe('the phone HTTP client', () => {
     expect(moved.cancel).toHaveBeenCalledTimes(1);
   });
 
-  test('a body is read as text, with its content type', async () => {
-    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', { 'content-type': 'application/json' }));
+  test('a body comes in the pieces Expo gives, with its content type', async () => {
+    const pieces = ['[{"ID":1,"Name":"', '₹ കൊച്ചി"}]'].map((text) =>
+      new TextEncoder().encode(text),
+    );
+    mockFetch.mockResolvedValue(
+      expoAnswer(
+        200,
+        'OK',
+        { 'content-type': 'application/json' },
+        expoBody(pieces.values()).stream,
+      ),
+    );
     const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    expect([answer.header('Content-Type'), await answer.text(MB)]).toEqual([
-      'application/json',
-      '{"affectedRows":1}',
+    expect(answer.header('Content-Type')).toBe('application/json');
+    expect([await answer.nextPiece(), await answer.nextPiece(), await answer.nextPiece()]).toEqual([
+      ...pieces,
+      null,
     ]);
   });
 
-  test('a body is read in pieces as they arrive, a character split between two joined', async () => {
-    const bytes = new TextEncoder().encode('["₹ 120.00","കൊച്ചി"]');
-    const pieces = Array.from(bytes, (byte) => Uint8Array.of(byte));
-    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, expoBody(pieces.values()).stream));
-    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    expect(await answer.text(MB)).toBe('["₹ 120.00","കൊച്ചി"]');
-  });
-
-  test.each<[string, number, number, boolean]>([
-    ['exactly the limit', 16, 16, true],
-    ['one piece past the limit', 17, 16, false],
-    ['no end', Infinity, 16, false],
-  ])('a body of %s', async (_, pieces, limitMB, taken) => {
-    const body = expoBody(repeated(new Uint8Array(MB).fill(0x20), pieces));
+  test('a body let go part-read pulls nothing more from Expo', async () => {
+    const body = expoBody(repeated(new Uint8Array(MB).fill(0x20)));
     mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, body.stream));
     const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    const text = answer.text(limitMB * MB);
-    if (taken) {
-      expect((await text).length).toBe(limitMB * MB);
-    } else {
-      await expect(text).rejects.toBeInstanceOf(AnswerTooLarge);
-      // Stopped at the first piece past the limit, and the rest let go unread.
-      expect(body.seen).toEqual({ pulled: limitMB + 1, cancelled: true });
-    }
+    for (let read = 0; read < 17; read++) expect((await answer.nextPiece())?.length).toBe(MB);
+    answer.discard();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(body.seen).toEqual({ pulled: 17, cancelled: true });
   });
 
   test('a body that breaks off rejects as it did', async () => {
-    const broken = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(Uint8Array.of(0x5b));
-        controller.error(new Error('java.net.SocketException: Connection reset'));
+    let pulls = 0;
+    const broken = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          pulls += 1;
+          if (pulls === 1) controller.enqueue(Uint8Array.of(0x5b));
+          else controller.error(new Error('java.net.SocketException: Connection reset'));
+        },
       },
-    });
+      { highWaterMark: 0 },
+    );
     mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, broken));
     const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    await expect(answer.text(MB)).rejects.toThrow('Connection reset');
+    expect(await answer.nextPiece()).toEqual(Uint8Array.of(0x5b));
+    await expect(answer.nextPiece()).rejects.toThrow('Connection reset');
   });
 
-  test('an answer without a body reads as empty text', async () => {
+  test('an answer without a body ends at once', async () => {
     mockFetch.mockResolvedValue({ ...expoAnswer(200, 'OK', {}), body: null });
     const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    expect(await answer.text(MB)).toBe('');
+    expect(await answer.nextPiece()).toBeNull();
   });
 
   test('a request Expo fetch cannot make rejects, for the request layer to settle', async () => {

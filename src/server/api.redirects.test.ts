@@ -198,7 +198,7 @@ describe('where the platform keeps redirects from script, as a browser does', ()
         reason: '',
         url,
         header: () => null,
-        text: async () => '',
+        nextPiece: async () => null,
         discard: () => undefined,
       }),
     };

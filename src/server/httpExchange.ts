@@ -4,8 +4,8 @@
 // included, ends within its call's time limit.
 
 import type { JsonValue } from '../models/json';
-import { AnswerTooLarge } from '../platform/answerBody';
 import type { HttpClient, HttpClientAnswer } from '../platform/httpClient';
+import { answerText } from './answerText';
 import { Deadline } from './deadline';
 import { isProtectedChannel } from './httpAddress';
 
@@ -89,12 +89,13 @@ async function settle(answer: HttpClientAnswer): Promise<Exchange> {
     answer.discard();
     return { outcome: 'success', body: null };
   }
-  let text: string;
+  let text: string | null;
   try {
-    text = await answer.text(ANSWER_SIZE_LIMIT_BYTES);
-  } catch (error) {
-    return error instanceof AnswerTooLarge ? unreadable : noAnswer;
+    text = await answerText(answer, ANSWER_SIZE_LIMIT_BYTES);
+  } catch {
+    return noAnswer;
   }
+  if (text === null) return unreadable;
   if (!isJson(answer.header('content-type'))) return { outcome: 'success', body: text };
   try {
     return { outcome: 'success', body: JSON.parse(text) as JsonValue };
