@@ -2,15 +2,14 @@
 // reach the caller as an error: it completes with the body of a 200 answer or with null, after
 // signing the person out or showing a toast itself (a toast that fails to show changes nothing of
 // that). No call waits longer than its time limit, counted from its start, the token's steps
-// included. What does throw is a call without a
-// signed-in person and an answer of the wrong shape (a list operation answered with something not
-// a list).
+// included. What does throw is a call without a signed-in person and an answer of the wrong shape
+// (a list operation answered with something not a list).
 
 import type { JsonObject, JsonValue } from '../models/json';
 import { Deadline, productionTimeLimits } from './deadline';
 import { exchange, type HttpRequest } from './httpExchange';
-import { isStandardReasonPhrase } from './reasonPhrases';
 import { pathSegment } from './pathSegment';
+import { isStandardReasonPhrase } from './reasonPhrases';
 import { serverEnvironment, type ServerEnvironment } from './serverEnvironment';
 import { parseJwtPayLoad } from './token';
 
