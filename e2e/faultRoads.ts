@@ -82,7 +82,7 @@ export async function expectNotBlank(page: Page): Promise<void> {
 export interface Fault {
   name: string;
   /** A sandbox fault rule, or the phone without network. */
-  rule: { kind: FaultKind; status?: number; delayMs?: number } | 'offline';
+  rule: { kind: FaultKind; status?: number; reason?: string; delayMs?: number } | 'offline';
 }
 
 /** How long the app waits for a request before it gives up on it. */
@@ -91,6 +91,10 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
 /** The faults every call meets. */
 export const FAULTS = {
   errorStatus: { name: 'an error status', rule: { kind: 'status', status: 503 } },
+  ownReason: {
+    name: "an error status in the back office's words",
+    rule: { kind: 'status', status: 503, reason: 'Kitchen Closed' },
+  },
   notJson: { name: 'a body labelled JSON that is not JSON', rule: { kind: 'malformed' } },
   notList: { name: 'an object where a list is expected', rule: { kind: 'notList' } },
   delay: { name: 'a delay within the limit', rule: { kind: 'hang', delayMs: 2500 } },
@@ -103,9 +107,16 @@ export const FAULTS = {
   offline: { name: 'no network', rule: 'offline' },
 } as const satisfies Record<string, Fault>;
 
-/** The reason phrase the sandbox's status line carries for the error status above. */
-export const ERROR_REASON = 'Service Unavailable';
+/** The error status above, whose status line carries only the standard "Service Unavailable". */
+export const ERROR_STATUS = 'The back office answered with error 503.';
+/** What the person sees of a fault: the status text, or the back office's own words as they came. */
+export function errorStatusToast(fault: Fault): string {
+  return fault.rule !== 'offline' && fault.rule.reason !== undefined
+    ? fault.rule.reason
+    : ERROR_STATUS;
+}
 export const NO_CONNECTION = 'No connection to the back office.';
+export const NOT_IN_TIME = 'The back office did not answer in time.';
 export const UNREADABLE = 'The back office sent an answer that could not be read.';
 
 /** Arms the fault for the next request to the path (or takes the phone off the network). */

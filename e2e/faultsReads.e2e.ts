@@ -8,7 +8,7 @@ import {
   appErrors,
   armFault,
   backOfficePath,
-  ERROR_REASON,
+  errorStatusToast,
   expectLoneLoginPage,
   expectNotBlank,
   FAULT_COMPANY_ID,
@@ -16,6 +16,7 @@ import {
   FAULTS,
   firstToast,
   NO_CONNECTION,
+  NOT_IN_TIME,
   openHome,
   recordToasts,
   signInAgain,
@@ -179,13 +180,15 @@ type Ending = 'toast and failed screen' | 'failed screen only' | 'late answer' |
 function endingOf(fault: Fault): { ending: Ending; toast: string | null } {
   switch (fault) {
     case FAULTS.errorStatus:
-      return { ending: 'toast and failed screen', toast: ERROR_REASON };
+    case FAULTS.ownReason:
+      return { ending: 'toast and failed screen', toast: errorStatusToast(fault) };
     case FAULTS.notJson:
       return { ending: 'toast and failed screen', toast: UNREADABLE };
     case FAULTS.offline:
+      return { ending: 'toast and failed screen', toast: NO_CONNECTION };
     case FAULTS.delayPastLimit:
     case FAULTS.hang:
-      return { ending: 'toast and failed screen', toast: NO_CONNECTION };
+      return { ending: 'toast and failed screen', toast: NOT_IN_TIME };
     // An object in place of a list (or of the count record) shows no toast; the screen says it.
     case FAULTS.notList:
       return { ending: 'failed screen only', toast: null };

@@ -9,14 +9,15 @@ import {
   appErrors,
   armFault,
   backOfficePath,
+  errorStatusToast,
   dismissLoading,
-  ERROR_REASON,
   expectLoneLoginPage,
   expectNotBlank,
   FAULT_COMPANY_ID,
   FAULT_STORE_ID,
   FAULTS,
   NO_CONNECTION,
+  NOT_IN_TIME,
   onlyHomeWithout,
   openHome,
   recordsOf,
@@ -150,9 +151,10 @@ type Ending =
 function endingOf(fault: Fault, road: WriteRoad): { ending: Ending; toasts: string[] } {
   switch (fault) {
     case FAULTS.errorStatus:
+    case FAULTS.ownReason:
       return {
         ending: 'dialog closed, asked again: not recorded',
-        toasts: [ERROR_REASON, NOT_RECORDED],
+        toasts: [errorStatusToast(fault), NOT_RECORDED],
       };
     case FAULTS.notJson:
       return {
@@ -163,7 +165,7 @@ function endingOf(fault: Fault, road: WriteRoad): { ending: Ending; toasts: stri
     case FAULTS.delayPastLimit:
       return {
         ending: 'dialog closed, asked again: not recorded',
-        toasts: [NO_CONNECTION, NOT_RECORDED],
+        toasts: [NOT_IN_TIME, NOT_RECORDED],
       };
     case FAULTS.offline:
       return { ending: 'dialog closed, could not ask', toasts: [NO_CONNECTION, RECORDING_UNKNOWN] };

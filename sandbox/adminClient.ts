@@ -102,6 +102,7 @@ export class SandboxAdmin {
     kind: FaultKind;
     count?: number;
     status?: number;
+    reason?: string;
     delayMs?: number;
   }): Promise<FaultRule> {
     return this.call('faults', 'POST', rule);

@@ -37,6 +37,24 @@ describe('injected faults', () => {
     expect(await sandbox.admin.faults()).toEqual([]);
   });
 
+  test.each([
+    ['its own reason phrase', 'Kitchen Closed', 'Kitchen Closed'],
+    ['no reason phrase of its own', undefined, 'Service Unavailable'],
+  ])('a status with %s has it in the status line', async (_, reason, statusText) => {
+    const rule = await sandbox.admin.addFault({
+      path: 'company/1/api/order',
+      kind: 'status',
+      status: 503,
+      ...(reason === undefined ? {} : { reason }),
+    });
+    expect(rule.reason).toBe(reason);
+    const answer = await backOffice(demo, 'api/order');
+    expect([answer.status, answer.statusText]).toEqual([503, statusText]);
+    // The answer keeps what every back-office answer carries.
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await backOffice(demo, 'api/order')).statusText).toBe('OK');
+  });
+
   test('a fault for one path leaves the others alone', async () => {
     await sandbox.admin.addFault({
       path: 'company/1/api/order/history/*',
@@ -96,6 +114,13 @@ describe('injected faults', () => {
     [{ path: 'company/1/api/order', kind: 'hang', delayMs: 2_147_483_648 }],
     [{ path: 'company/1/api/order', kind: 'hang', delayMs: 1e300 }],
     [{ path: 'company/1/api/order', kind: 'hang', delayMs: -1 }],
+    // A reason phrase that would end the status line, or goes with no status.
+    [{ path: 'company/1/api/order', kind: 'status', status: 503, reason: 'Closed\r\nX-Evil: 1' }],
+    [{ path: 'company/1/api/order', kind: 'status', status: 503, reason: '' }],
+    [{ path: 'company/1/api/order', kind: 'status', status: 503, reason: 'x'.repeat(101) }],
+    [{ path: 'company/1/api/order', kind: 'status', status: 503, reason: 'बंद' }],
+    [{ path: 'company/1/api/order', kind: 'status', status: 503, reason: 7 }],
+    [{ path: 'company/1/api/order', kind: 'malformed', reason: 'Kitchen Closed' }],
   ])('the admin API refuses the rule %j', async (rule) => {
     await expect(sandbox.admin.addFault(rule as never)).rejects.toThrow(/400/);
     expect(await sandbox.admin.faults()).toEqual([]);

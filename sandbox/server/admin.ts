@@ -14,6 +14,8 @@ import {
   MAX_DELAY_MS,
   MAX_FAULT_RULES,
   MAX_PATTERN_LENGTH,
+  MAX_REASON_LENGTH,
+  isReasonPhrase,
   patternOf,
   type FaultKind,
 } from './faults';
@@ -196,7 +198,11 @@ export function adminRoutes(app: Hono, services: Services): void {
   app.post('/admin/api/faults', async (c) => {
     const body = await jsonBody(c);
     if (!isObject(body) || typeof body.path !== 'string' || body.path === '') {
-      return failure(c, 400, 'expected {"path", "kind", "count"?, "status"?, "delayMs"?}');
+      return failure(
+        c,
+        400,
+        'expected {"path", "kind", "count"?, "status"?, "reason"?, "delayMs"?}',
+      );
     }
     if (patternOf(body.path).length > MAX_PATTERN_LENGTH) {
       return failure(c, 400, `"path" is at most ${MAX_PATTERN_LENGTH} characters`);
@@ -215,6 +221,7 @@ export function adminRoutes(app: Hono, services: Services): void {
     const count = body.count ?? 1;
     const status = body.status;
     const delayMs = body.delayMs;
+    const reason = body.reason;
     if (!Number.isSafeInteger(count) || (count as number) < 1) {
       return failure(c, 400, '"count" is a whole number of at least 1');
     }
@@ -223,6 +230,13 @@ export function adminRoutes(app: Hono, services: Services): void {
       (!Number.isSafeInteger(status) || (status as number) < 200 || (status as number) > 599)
     ) {
       return failure(c, 400, '"status" is an HTTP status from 200 to 599');
+    }
+    if (reason !== undefined && (kind !== 'status' || !isReasonPhrase(reason))) {
+      return failure(
+        c,
+        400,
+        `"reason" goes with a status: 1 to ${MAX_REASON_LENGTH} printable ASCII characters`,
+      );
     }
     if (
       kind === 'hang' &&
@@ -242,6 +256,7 @@ export function adminRoutes(app: Hono, services: Services): void {
         kind,
         remaining: count as number,
         ...(kind === 'status' ? { status: status as number } : {}),
+        ...(typeof reason === 'string' ? { reason } : {}),
         ...(kind === 'hang' ? { delayMs: delayMs as number } : {}),
       }),
     );

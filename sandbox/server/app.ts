@@ -1,5 +1,8 @@
 // The sandbox server's routes and the middleware every request passes: the request log, CORS
 // for the web build, 405 for a known path asked with another method, and injected faults.
+import { ServerResponse } from 'node:http';
+
+import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -66,6 +69,15 @@ function callerGone(signal: AbortSignal): Promise<void> {
   });
 }
 
+/**
+ * Has Node's server write `reason` in the status line in place of its standard phrase: the answer
+ * itself still goes through Hono, with its other headers.
+ */
+function useReasonPhrase(c: Context, reason: string): void {
+  const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+  if (outgoing instanceof ServerResponse) outgoing.statusMessage = reason;
+}
+
 function injectedFaults(services: Services): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS' || isAdmin(c.req.path)) return next();
@@ -81,6 +93,7 @@ function injectedFaults(services: Services): MiddlewareHandler {
         // Nobody is left to read it; the request log notes how the request ended.
         return c.body(null, 499 as ContentfulStatusCode);
       case 'status':
+        if (fault.reason !== undefined) useReasonPhrase(c, fault.reason);
         return failure(c, fault.status as ContentfulStatusCode, 'injected fault');
       case 'malformed':
         return c.body('{"affectedRows": 1, "orders": [', 200, {

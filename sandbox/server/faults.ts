@@ -14,6 +14,18 @@ export const FAULT_KINDS: readonly FaultKind[] = [
 /** The longest delay Node's timers can wait (a longer one would fire at once). */
 export const MAX_DELAY_MS = 2_147_483_647;
 
+/** The longest reason phrase a status fault takes. */
+export const MAX_REASON_LENGTH = 100;
+
+/** What a status line can carry: printable ASCII and inner blanks, nothing that ends the line. */
+export function isReasonPhrase(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_REASON_LENGTH &&
+    /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(value)
+  );
+}
+
 export interface FaultRule {
   id: number;
   /** Path below the sandbox base, e.g. "company/1/api/order"; "*" stands for any characters. */
@@ -21,6 +33,8 @@ export interface FaultRule {
   kind: FaultKind;
   /** For "status": the status to answer. */
   status?: number;
+  /** For "status": the reason phrase of its status line; Node's standard one when not given. */
+  reason?: string;
   /** For "hang": how long to wait before answering normally. */
   delayMs?: number;
   /** How many more requests this rule answers. */

@@ -6,8 +6,8 @@ export interface FetchAnswer {
   readonly statusText: string;
   readonly url: string;
   readonly headers: { get(name: string): string | null };
-  text(): Promise<string>;
-  readonly body: { cancel(): Promise<void> } | null;
+  /** Read piece by piece, never whole: the whole of a body may be too large to hold. */
+  readonly body: ReadableStream<Uint8Array> | null;
 }
 
 export interface FetchInit {
@@ -22,15 +22,22 @@ export interface FetchInit {
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswer>;
 
 function answerOf(response: FetchAnswer): HttpClientAnswer {
+  let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   return {
     status: response.status,
     reason: response.statusText,
     url: response.url ?? '',
     header: (name) => response.headers.get(name),
-    text: () => response.text(),
+    nextPiece: async () => {
+      if (response.body === null) return null;
+      reader ??= response.body.getReader();
+      const piece = await reader.read();
+      return piece.done ? null : piece.value;
+    },
     discard: () => {
-      // Letting go of a body nobody reads; a failure to cancel changes nothing for the caller.
-      response.body?.cancel().catch(() => undefined);
+      // Letting go of a body nobody reads on; a failure to cancel changes nothing for the caller.
+      const letGo = reader === null ? response.body?.cancel() : reader.cancel();
+      letGo?.catch(() => undefined);
     },
   };
 }

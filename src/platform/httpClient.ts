@@ -20,9 +20,12 @@ export interface HttpClientAnswer {
   /** The address that gave this answer, after any redirects the platform followed; empty if unknown. */
   readonly url: string;
   header(name: string): string | null;
-  /** Rejects when the body stops arriving (the connection broke, or the request was aborted). */
-  text(): Promise<string>;
-  /** Lets the connection go without reading the body. */
+  /**
+   * The body's next piece of bytes as it arrives, after any content encoding is undone; null at its
+   * end. Rejects when the body stops arriving (the connection broke, or the request was aborted).
+   */
+  nextPiece(): Promise<Uint8Array | null>;
+  /** Lets the connection go without reading the rest of the body, or any of it. */
   discard(): void;
 }
 

@@ -5,8 +5,7 @@ interface ExpoAnswer {
   status: number;
   statusText: string;
   headers: Headers;
-  text: () => Promise<string>;
-  body: { cancel: jest.Mock } | null;
+  body: ReadableStream<Uint8Array> | null;
 }
 
 const mockFetch = jest.fn<Promise<ExpoAnswer>, [string, Record<string, unknown>]>();
@@ -14,14 +13,46 @@ jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: Record<string, unknown>) => mockFetch(url, init),
 }));
 
-function expoAnswer(status: number, statusText: string, headers: Record<string, string>) {
-  return {
-    status,
-    statusText,
-    headers: new Headers(headers),
-    text: () => Promise.resolve('{"affectedRows":1}'),
-    body: { cancel: jest.fn(() => Promise.resolve()) },
-  };
+const MB = 1024 * 1024;
+
+/**
+ * A body as Expo's fetch gives it: a stream of byte pieces, pulled one at a time as the reader asks,
+ * which records how many were pulled and whether the reader let it go.
+ */
+function expoBody(pieces: Iterator<Uint8Array>) {
+  const seen = { pulled: 0, cancelled: false };
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        const next = pieces.next();
+        if (next.done) {
+          controller.close();
+        } else {
+          seen.pulled += 1;
+          controller.enqueue(next.value);
+        }
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return { stream, seen };
+}
+
+function* repeated(piece: Uint8Array, times = Infinity): Iterator<Uint8Array> {
+  for (let count = 0; count < times; count++) yield piece;
+}
+
+function expoAnswer(
+  status: number,
+  statusText: string,
+  headers: Record<string, string>,
+  body = expoBody([new TextEncoder().encode('{"affectedRows":1}')].values()).stream,
+) {
+  const cancel = jest.spyOn(body, 'cancel');
+  return { status, statusText, headers: new Headers(headers), body, cancel };
 }
 
 const post: HttpClientRequest = {
@@ -65,16 +96,61 @@ describe('the phone HTTP client', () => {
       '/v1/elsewhere',
     ]);
     answer.discard();
-    expect(moved.body.cancel).toHaveBeenCalledTimes(1);
+    expect(moved.cancel).toHaveBeenCalledTimes(1);
   });
 
-  test('a body is read as text, with its content type', async () => {
-    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', { 'content-type': 'application/json' }));
+  test('a body comes in the pieces Expo gives, with its content type', async () => {
+    const pieces = ['[{"ID":1,"Name":"', '₹ കൊച്ചി"}]'].map((text) =>
+      new TextEncoder().encode(text),
+    );
+    mockFetch.mockResolvedValue(
+      expoAnswer(
+        200,
+        'OK',
+        { 'content-type': 'application/json' },
+        expoBody(pieces.values()).stream,
+      ),
+    );
     const answer = await httpClient.send('https://shop.example/v1/api/order', post);
-    expect([answer.header('Content-Type'), await answer.text()]).toEqual([
-      'application/json',
-      '{"affectedRows":1}',
+    expect(answer.header('Content-Type')).toBe('application/json');
+    expect([await answer.nextPiece(), await answer.nextPiece(), await answer.nextPiece()]).toEqual([
+      ...pieces,
+      null,
     ]);
+  });
+
+  test('a body let go part-read pulls nothing more from Expo', async () => {
+    const body = expoBody(repeated(new Uint8Array(MB).fill(0x20)));
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, body.stream));
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    for (let read = 0; read < 17; read++) expect((await answer.nextPiece())?.length).toBe(MB);
+    answer.discard();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(body.seen).toEqual({ pulled: 17, cancelled: true });
+  });
+
+  test('a body that breaks off rejects as it did', async () => {
+    let pulls = 0;
+    const broken = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          pulls += 1;
+          if (pulls === 1) controller.enqueue(Uint8Array.of(0x5b));
+          else controller.error(new Error('java.net.SocketException: Connection reset'));
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    mockFetch.mockResolvedValue(expoAnswer(200, 'OK', {}, broken));
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    expect(await answer.nextPiece()).toEqual(Uint8Array.of(0x5b));
+    await expect(answer.nextPiece()).rejects.toThrow('Connection reset');
+  });
+
+  test('an answer without a body ends at once', async () => {
+    mockFetch.mockResolvedValue({ ...expoAnswer(200, 'OK', {}), body: null });
+    const answer = await httpClient.send('https://shop.example/v1/api/order', post);
+    expect(await answer.nextPiece()).toBeNull();
   });
 
   test('a request Expo fetch cannot make rejects, for the request layer to settle', async () => {

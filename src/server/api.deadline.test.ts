@@ -9,6 +9,7 @@ import { json, startTestServer, type Handler, type TestServer } from './testing/
 
 const LIMIT_MS = 400;
 const noConnection = 'No connection to the back office.';
+const notInTime = 'The back office did not answer in time.';
 
 let server: TestServer;
 let environment: FakeEnvironment;
@@ -69,14 +70,14 @@ describe.each(calls)('%s to a server that', (_, call, target) => {
   test.each<[string, Handler]>([
     ['takes the request and never answers', silent],
     ['sends its headers and never the whole body', bodyNeverEnds],
-  ])('%s ends at the limit with no value, and the next call goes through', async (__, handler) => {
+  ])('%s ends at the limit as not answered in time', async (__, handler) => {
     server.answerWith(handler);
     const started = Date.now();
     expect(await call()).toBeNull();
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(LIMIT_MS - 10);
     expect(waited).toBeLessThan(LIMIT_MS + 1500);
-    expect(environment.toasts).toEqual([noConnection]);
+    expect(environment.toasts).toEqual([notInTime]);
     expect(environment.signOuts).toBe(0);
     // The request is aborted, so the server sees its connection go.
     await waitUntil(() => abandoned.length > 0);
@@ -84,11 +85,101 @@ describe.each(calls)('%s to a server that', (_, call, target) => {
 
     server.answerWith(json({ affectedRows: 1 }));
     expect(await call()).toEqual({ affectedRows: 1 });
-    expect(environment.toasts).toEqual([noConnection]);
+    expect(environment.toasts).toEqual([notInTime]);
   });
 });
 
-test('the limit counts from sending: a slow answer within it is taken', async () => {
+describe.each(calls.slice(0, 2))('%s whose step before sending never ends', (_, call) => {
+  test.each<[string, () => () => void]>([
+    ['the version report', () => environment.holdVersion()],
+    ['the cached token', () => user().holdTokens(false)],
+    [
+      'the forced refresh of a token without an address',
+      () => {
+        const refreshing = new FakeUser(
+          unsignedToken({ sub: 'u1' }),
+          unsignedToken({ apiUrl: `${server.origin}v1/` }),
+        );
+        environment.user = refreshing;
+        return refreshing.holdTokens(true);
+      },
+    ],
+  ])('%s ends at the limit as no connection, and sends nothing', async (__, hold) => {
+    server.answerWith(json(['too late']));
+    const release = hold();
+    const started = Date.now();
+    expect(await call()).toBeNull();
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(LIMIT_MS - 10);
+    expect(waited).toBeLessThan(LIMIT_MS + 1500);
+    expect(environment.toasts).toEqual([noConnection]);
+    // A step that ends after the limit changes nothing: the call is over.
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([server.requests, environment.toasts, environment.signOuts]).toEqual([
+      [],
+      [noConnection],
+      0,
+    ]);
+  });
+});
+
+test('the limit counts from the call: token steps and the answer share it', async () => {
+  // Each takes well over half of the limit: both cannot fit.
+  const release = user().holdTokens(false);
+  setTimeout(release, LIMIT_MS * 0.6);
+  server.answerWith((request, response) => {
+    setTimeout(() => json(['late'])(request, response), LIMIT_MS * 0.6);
+  });
+  expect(await API.getFromServer('api/order')).toBeNull();
+  expect(server.requests).toHaveLength(1);
+  expect(environment.toasts).toEqual([notInTime]);
+});
+
+/** A client whose every request fails at once with `error`, or at the limit when `atLimit`. */
+function failingClient(error: Error, { atLimit }: { atLimit: boolean }): HttpClient {
+  return {
+    readsRedirects: true,
+    send: (_, request) =>
+      new Promise((_resolve, reject) => {
+        if (!atLimit) reject(error);
+        else request.signal?.addEventListener('abort', () => reject(error));
+      }),
+  };
+}
+
+const abortError = Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+const networkError = new TypeError('Network request failed');
+
+// What the platform's error is named tells nothing: only the call's own timer does.
+test.each<[string, string, HttpClient]>([
+  [
+    'fails before the limit as aborted',
+    noConnection,
+    failingClient(abortError, { atLimit: false }),
+  ],
+  [
+    'fails before the limit, no network',
+    noConnection,
+    failingClient(networkError, { atLimit: false }),
+  ],
+  ['is aborted at the limit', notInTime, failingClient(abortError, { atLimit: true })],
+  ['reports no network at the limit', notInTime, failingClient(networkError, { atLimit: true })],
+])('a request that %s shows %j', async (_, toast, client) => {
+  environment.httpClient = client;
+  expect(await API.getFromServer('api/order')).toBeNull();
+  expect(environment.toasts).toEqual([toast]);
+});
+
+test('a refused connection is no connection, however soon', async () => {
+  const closed = await startTestServer();
+  await closed.close();
+  environment.user = new FakeUser(unsignedToken({ apiUrl: closed.origin }));
+  expect(await API.getFromServer('api/order')).toBeNull();
+  expect(environment.toasts).toEqual([noConnection]);
+});
+
+test('a slow answer within the limit is taken', async () => {
   server.answerWith((request, response) => {
     setTimeout(() => json(['late but in time'])(request, response), LIMIT_MS / 2);
   });
@@ -106,7 +197,7 @@ test('the redirects of a GET share one limit', async () => {
     }, LIMIT_MS * 0.4);
   });
   expect(await API.getFromServer('hop/2')).toBeNull();
-  expect(environment.toasts).toEqual([noConnection]);
+  expect(environment.toasts).toEqual([notInTime]);
 });
 
 describe('the production limits', () => {
@@ -120,15 +211,23 @@ describe('the production limits', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  test('a request waits 20 seconds and no longer', async () => {
+  test.each<[string, () => void, string]>([
+    ['a request', () => undefined, notInTime],
+    ['the token step', () => void user().holdTokens(false), noConnection],
+  ])('%s waits 20 seconds and no longer', async (_, arrange, toast) => {
+    arrange();
     const call = API.getFromServer('api/order');
     await jest.advanceTimersByTimeAsync(19_999);
     expect(await hasSettledNow(call)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await call).toBeNull();
-    expect(environment.toasts).toEqual([noConnection]);
+    expect(environment.toasts).toEqual([toast]);
   });
 });
+
+function user(): FakeUser {
+  return environment.user as FakeUser;
+}
 
 /** Whether the promise has settled once the work already queued has run (under fake timers). */
 async function hasSettledNow(promise: Promise<unknown>): Promise<boolean> {

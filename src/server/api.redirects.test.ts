@@ -64,11 +64,11 @@ describe('a GET', () => {
     expect(environment.toasts).toEqual([]);
   });
 
-  test('does not follow a sixth redirect: it is an error status with its reason phrase', async () => {
+  test('does not follow a sixth redirect: it is an error status', async () => {
     home.answerWith(hops);
     expect(await API.getFromServer('hop/6')).toBeNull();
     expect(targets(home)).toEqual([6, 5, 4, 3, 2, 1].map((left) => `/v1/hop/${left}`));
-    expect(environment.toasts).toEqual(['Found']);
+    expect(environment.toasts).toEqual(['The back office answered with error 302.']);
   });
 
   test.each([301, 302, 303, 307, 308])('answered %i goes on as a GET', async (status) => {
@@ -97,7 +97,7 @@ describe('a GET', () => {
   test('answered with a redirect status but no Location is an error status', async () => {
     home.answerWith((_, response) => response.writeHead(302, 'Found').end());
     expect(await API.getFromServer('api/order')).toBeNull();
-    expect(environment.toasts).toEqual(['Found']);
+    expect(environment.toasts).toEqual(['The back office answered with error 302.']);
   });
 
   test('named an unreadable Location fails as a malformed address, sending nothing more', async () => {
@@ -143,20 +143,19 @@ const posts: [string, () => Promise<JsonValue | null>][] = [
 
 describe.each(posts)('%s', (_, call) => {
   test.each([
-    [301, 'Moved Permanently'],
-    [302, 'Found'],
-    [303, 'See Other'],
-    [307, 'Temporary Redirect'],
-    [308, 'Permanent Redirect'],
-    [307, ''],
+    [301, 'Moved Permanently', 'The back office answered with error 301.'],
+    [302, 'Found', 'The back office answered with error 302.'],
+    [303, 'See Other', 'The back office answered with error 303.'],
+    [307, 'Temporary Redirect', 'The back office answered with error 307.'],
+    [308, 'Permanent Redirect', 'The back office answered with error 308.'],
+    [307, '', 'The back office answered with error 307.'],
+    [308, 'Moved To The New Till', 'Moved To The New Till'],
   ])(
-    'answered %i %j shows its reason phrase and sends nothing to the new address',
-    async (status, reason) => {
+    'answered %i %j shows %j and sends nothing to the new address',
+    async (status, reason, toast) => {
       home.answerWith(redirectOnceTo('/v1/taken', status, reason));
       expect(await call()).toBeNull();
-      expect(environment.toasts).toEqual([
-        reason === '' ? `The back office answered with error ${status}.` : reason,
-      ]);
+      expect(environment.toasts).toEqual([toast]);
       expect(home.requests).toHaveLength(1);
       expect(home.requests[0].method).toBe('POST');
     },
@@ -199,7 +198,7 @@ describe('where the platform keeps redirects from script, as a browser does', ()
         reason: '',
         url,
         header: () => null,
-        text: async () => '',
+        nextPiece: async () => null,
         discard: () => undefined,
       }),
     };

@@ -148,7 +148,13 @@ describe.each(operations)('%s answers', (_, call) => {
     ['201 with a body', json({ id: 1 }, 201), null, [], 0],
     ['204', withBody(null, '', 204), null, [], 0],
     ['401', withReason(401, 'Unauthorized'), null, [], 1],
-    ['404 with its reason phrase', withReason(404, 'Not Found'), null, ['Not Found'], 0],
+    [
+      '404 with its standard reason phrase',
+      withReason(404, 'Not Found'),
+      null,
+      ['The back office answered with error 404.'],
+      0,
+    ],
     [
       '500 with a reason phrase of its own',
       withReason(500, 'Database Unavailable'),
@@ -172,6 +178,37 @@ describe.each(operations)('%s answers', (_, call) => {
     expect(await call()).toEqual(expected);
     expect(environment.toasts).toEqual(toasts);
     expect(environment.signOuts).toBe(signOuts);
+  });
+});
+
+describe('the words of an error status', () => {
+  const byStatus = (status: number) => `The back office answered with error ${status}.`;
+
+  test.each<[number, string, string]>([
+    [404, 'Not Found', byStatus(404)],
+    [503, 'Service Unavailable', byStatus(503)],
+    [500, 'internal server error', byStatus(500)],
+    [500, 'INTERNAL SERVER ERROR', byStatus(500)],
+    // A status with a name in each standard.
+    [413, 'Request Entity Too Large', byStatus(413)],
+    [413, 'Payload Too Large', byStatus(413)],
+    [413, 'content too large', byStatus(413)],
+    [504, 'Gateway Time-out', byStatus(504)],
+    [422, 'Unprocessable Entity', byStatus(422)],
+    [422, 'Unprocessable Content', byStatus(422)],
+    [418, "I'm a Teapot", byStatus(418)],
+    [503, '', byStatus(503)],
+    // The back office's own words, shown as they came.
+    [503, 'Kitchen Closed', 'Kitchen Closed'],
+    [500, 'Database Unavailable', 'Database Unavailable'],
+    [500, 'Internal Server Error: till offline', 'Internal Server Error: till offline'],
+    // A standard name, but of another status, says something of its own.
+    [404, 'Service Unavailable', 'Service Unavailable'],
+    [599, 'Network Connect Timeout Error', 'Network Connect Timeout Error'],
+  ])('%i %j shows %j', async (status, reason, toast) => {
+    server.answerWith(withReason(status, reason));
+    expect(await API.getFromServer('api/order')).toBeNull();
+    expect(environment.toasts).toEqual([toast]);
   });
 });
 

@@ -1,14 +1,15 @@
 // Every exchange with the back office and the registration server. A failed exchange does not
 // reach the caller as an error: it completes with the body of a 200 answer or with null, after
 // signing the person out or showing a toast itself (a toast that fails to show changes nothing of
-// that). No exchange waits longer than its time limit. What does throw is a call without a
-// signed-in person and an answer of the wrong shape (a list operation answered with something not
-// a list).
+// that). No call waits longer than its time limit, counted from its start, the token's steps
+// included. What does throw is a call without a signed-in person and an answer of the wrong shape
+// (a list operation answered with something not a list).
 
 import type { JsonObject, JsonValue } from '../models/json';
-import { productionTimeLimits } from './deadline';
+import { Deadline, productionTimeLimits } from './deadline';
 import { exchange, type HttpRequest } from './httpExchange';
 import { pathSegment } from './pathSegment';
+import { isStandardReasonPhrase } from './reasonPhrases';
 import { serverEnvironment, type ServerEnvironment } from './serverEnvironment';
 import { parseJwtPayLoad } from './token';
 
@@ -41,11 +42,14 @@ export class API {
   /** An unauthenticated POST of a JSON text to an absolute URL. */
   static async post(url: string, body: string): Promise<JsonValue | null> {
     const environment = serverEnvironment();
+    const deadline = callDeadline(environment);
     try {
-      return await send(environment, url, { method: 'POST', headers: {}, body });
+      return await send(environment, url, { method: 'POST', headers: {}, body }, deadline);
     } catch (error) {
       showToast(environment, textForm(error));
       return null;
+    } finally {
+      deadline.end();
     }
   }
 
@@ -83,28 +87,67 @@ export class API {
   }
 }
 
+/** What a back-office call does once its token steps are done. */
+type Prepared =
+  | { readonly next: 'signOut' }
+  | { readonly next: 'send'; readonly url: string; readonly request: HttpRequest }
+  | { readonly next: 'outOfTime' };
+
+const outOfTime: Prepared = { next: 'outOfTime' };
+
 async function requestBackOffice(
   path: string,
   body: JsonObject | undefined,
   { waitForSignOut }: { waitForSignOut: boolean },
 ): Promise<JsonValue | null> {
   const environment = serverEnvironment();
+  const deadline = callDeadline(environment);
   try {
-    const version = (await environment.versionName()) ?? '';
-    const user = environment.currentUser();
-    if (user === null) return await signOutInstead(environment, waitForSignOut);
-    const baseUrl = await API.baseUrlFromToken();
-    const token = await user.getIdToken(false);
-    if (baseUrl === null) return await signOutInstead(environment, waitForSignOut);
-    return await send(environment, baseUrl + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { authorization: token, 'app-ver': version },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const prepared = await deadline.race(prepare(environment, path, body), outOfTime);
+    switch (prepared.next) {
+      case 'signOut':
+        return await signOutInstead(environment, waitForSignOut);
+      case 'outOfTime':
+        // Nothing was sent: as far as the person can tell, the back office could not be reached.
+        showToast(environment, environment.text('noConnection'));
+        return null;
+      case 'send':
+        return await send(environment, prepared.url, prepared.request, deadline);
+    }
   } catch (error) {
     showToast(environment, textForm(error));
     return null;
+  } finally {
+    deadline.end();
   }
+}
+
+/** The version, the person, the address and the token, each read afresh for this call. */
+async function prepare(
+  environment: ServerEnvironment,
+  path: string,
+  body: JsonObject | undefined,
+): Promise<Prepared> {
+  const version = (await environment.versionName()) ?? '';
+  const user = environment.currentUser();
+  if (user === null) return { next: 'signOut' };
+  const baseUrl = await API.baseUrlFromToken();
+  const token = await user.getIdToken(false);
+  if (baseUrl === null) return { next: 'signOut' };
+  return {
+    next: 'send',
+    url: baseUrl + path,
+    request: {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { authorization: token, 'app-ver': version },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    },
+  };
+}
+
+/** The time limit of a call that starts now. */
+function callDeadline(environment: ServerEnvironment): Deadline {
+  return new Deadline((environment.timeLimits ?? productionTimeLimits).requestMs);
 }
 
 /** Sends the request and settles every answer but a success here. */
@@ -112,9 +155,9 @@ async function send(
   environment: ServerEnvironment,
   url: string,
   request: HttpRequest,
+  deadline: Deadline,
 ): Promise<JsonValue | null> {
-  const { requestMs } = environment.timeLimits ?? productionTimeLimits;
-  const result = await exchange(environment.httpClient, url, request, requestMs);
+  const result = await exchange(environment.httpClient, url, request, deadline);
   switch (result.outcome) {
     case 'success':
       return result.body;
@@ -122,16 +165,14 @@ async function send(
       if (result.status === 401) {
         void startSignOut(environment);
       } else {
-        showToast(
-          environment,
-          result.reason === ''
-            ? environment.text('errorStatus', { status: result.status })
-            : result.reason,
-        );
+        showToast(environment, errorStatusText(environment, result.status, result.reason));
       }
       return null;
     case 'noAnswer':
       showToast(environment, environment.text('noConnection'));
+      return null;
+    case 'timedOut':
+      showToast(environment, environment.text('noAnswerInTime'));
       return null;
     case 'unreadable':
       showToast(environment, environment.text('unreadableAnswer'));
@@ -140,6 +181,16 @@ async function send(
       showToast(environment, environment.text('insecureAddress'));
       return null;
   }
+}
+
+/**
+ * The back office's own words for a failure as they came; a phrase that only names the status, in
+ * English, gives way to the status in the person's language.
+ */
+function errorStatusText(environment: ServerEnvironment, status: number, reason: string): string {
+  return reason === '' || isStandardReasonPhrase(status, reason)
+    ? environment.text('errorStatus', { status })
+    : reason;
 }
 
 function showToast(environment: ServerEnvironment, message: string): void {

@@ -1,11 +1,12 @@
 // One HTTP exchange with the settings every server call shares: statuses 200 to 299 succeed, only a
 // 200 answer hands on its body, a body labelled application/json is decoded from JSON, a GET
 // follows at most 5 redirects, each checked like the first address, and the whole exchange, body
-// included, ends within its time limit.
+// included, ends within its call's time limit.
 
 import type { JsonValue } from '../models/json';
 import type { HttpClient, HttpClientAnswer } from '../platform/httpClient';
-import { withDeadline } from './deadline';
+import { answerText } from './answerText';
+import { Deadline } from './deadline';
 import { isProtectedChannel } from './httpAddress';
 
 export interface HttpRequest {
@@ -15,13 +16,24 @@ export interface HttpRequest {
   readonly body?: string;
 }
 
+/** The largest answer body taken, counted after decoding: 500 open orders are about 1 MB. */
+export const ANSWER_SIZE_LIMIT_BYTES = 16 * 1024 * 1024;
+
 export type Exchange =
   /** Status 200 to 299; the body is null unless the status is 200. */
   | { readonly outcome: 'success'; readonly body: JsonValue | null }
   | { readonly outcome: 'errorStatus'; readonly status: number; readonly reason: string }
-  /** No HTTP answer, or not all of it, within the time limit (no network, refused, reset, aborted). */
+  /**
+   * No HTTP answer, or not all of it, before the time limit: no network, a refused or reset
+   * connection, an unreadable redirect address; or the limit passed before anything was sent.
+   */
   | { readonly outcome: 'noAnswer' }
-  /** A body labelled as JSON that is not JSON. */
+  /**
+   * The time limit passed after the request was sent, with no answer or not all of its body by
+   * then. The back office may have received and done what was asked.
+   */
+  | { readonly outcome: 'timedOut' }
+  /** A body labelled as JSON that is not JSON, or a body larger than ANSWER_SIZE_LIMIT_BYTES. */
   | { readonly outcome: 'unreadable' }
   /**
    * The address, or the address a redirect named, is no protected channel: nothing went there. Or
@@ -34,6 +46,7 @@ const maxRedirects = 5;
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 const noAnswer: Exchange = { outcome: 'noAnswer' };
+const timedOut: Exchange = { outcome: 'timedOut' };
 const unreadable: Exchange = { outcome: 'unreadable' };
 const insecure: Exchange = { outcome: 'insecure' };
 
@@ -76,12 +89,13 @@ async function settle(answer: HttpClientAnswer): Promise<Exchange> {
     answer.discard();
     return { outcome: 'success', body: null };
   }
-  let text: string;
+  let text: string | null;
   try {
-    text = await answer.text();
+    text = await answerText(answer, ANSWER_SIZE_LIMIT_BYTES);
   } catch {
     return noAnswer;
   }
+  if (text === null) return unreadable;
   if (!isJson(answer.header('content-type'))) return { outcome: 'success', body: text };
   try {
     return { outcome: 'success', body: JSON.parse(text) as JsonValue };
@@ -90,17 +104,29 @@ async function settle(answer: HttpClientAnswer): Promise<Exchange> {
   }
 }
 
-/** The exchange, ended as one without an answer once `timeLimitMs` has passed since sending. */
+/**
+ * The exchange, ended at the call's deadline, or, given a number of milliseconds, at a limit that
+ * starts now. Whether the limit had passed when a step failed tells a time-out from a failure of
+ * the network, whatever error the platform gave.
+ */
 export async function exchange(
   client: HttpClient,
   url: string,
   request: HttpRequest,
-  timeLimitMs: number,
+  limit: Deadline | number,
 ): Promise<Exchange> {
   if (!isProtectedChannel(url)) return insecure;
-  return withDeadline(timeLimitMs, noAnswer, (signal) =>
-    exchangeUntil(client, url, request, signal),
-  );
+  const deadline = typeof limit === 'number' ? new Deadline(limit) : limit;
+  try {
+    if (deadline.hasPassed) return noAnswer;
+    const result = await deadline.race(
+      exchangeUntil(client, url, request, deadline.signal),
+      timedOut,
+    );
+    return result.outcome === 'noAnswer' && deadline.hasPassed ? timedOut : result;
+  } finally {
+    if (typeof limit === 'number') deadline.end();
+  }
 }
 
 async function exchangeUntil(

@@ -10,6 +10,7 @@ export const requestLayerTexts = {
   alreadyRecorded: 'Already recorded',
   notRecorded: 'Not recorded. Try again.',
   recordUnknown: 'Could not check whether it was recorded. Try again.',
+  noAnswerInTime: 'The back office did not answer in time.',
 } as const;
 
 export type RequestLayerText = keyof typeof requestLayerTexts;

@@ -22,16 +22,30 @@ export class FakeUser implements ServerUser {
   /** The forceRefresh flag of every token request, in order. */
   readonly tokenRequests: boolean[] = [];
   failure: Error | null = null;
+  private readonly held = new Map<boolean, Promise<void>>();
 
   constructor(
     private readonly cachedToken: string,
     private readonly refreshedToken = cachedToken,
   ) {}
 
-  getIdToken(forceRefresh = false): Promise<string> {
+  async getIdToken(forceRefresh = false): Promise<string> {
     this.tokenRequests.push(forceRefresh);
-    if (this.failure !== null) return Promise.reject(this.failure);
-    return Promise.resolve(forceRefresh ? this.refreshedToken : this.cachedToken);
+    await this.held.get(forceRefresh);
+    if (this.failure !== null) throw this.failure;
+    return forceRefresh ? this.refreshedToken : this.cachedToken;
+  }
+
+  /** Token requests with this flag answer only once the returned function is called. */
+  holdTokens(forceRefresh: boolean): () => void {
+    let release = (): void => undefined;
+    this.held.set(
+      forceRefresh,
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    return release;
   }
 }
 
@@ -45,6 +59,7 @@ export class FakeEnvironment implements ServerEnvironment {
   httpClient: HttpClient = nodeHttpClient;
   timeLimits: TimeLimits | undefined = undefined;
   private signOutGate: Promise<void> = Promise.resolve();
+  private versionGate: Promise<void> = Promise.resolve();
 
   constructor(user: ServerUser | null) {
     this.user = user;
@@ -54,10 +69,10 @@ export class FakeEnvironment implements ServerEnvironment {
     return this.user;
   }
 
-  versionName(): Promise<string | null> {
-    return this.versionFailure === null
-      ? Promise.resolve(this.version)
-      : Promise.reject(this.versionFailure);
+  async versionName(): Promise<string | null> {
+    await this.versionGate;
+    if (this.versionFailure !== null) throw this.versionFailure;
+    return this.version;
   }
 
   /** The English text, as the app's English catalogue holds it. */
@@ -74,6 +89,15 @@ export class FakeEnvironment implements ServerEnvironment {
   signOut(): Promise<void> {
     this.signOuts += 1;
     return this.signOutGate;
+  }
+
+  /** The version report answers only once the returned function is called. */
+  holdVersion(): () => void {
+    let release = (): void => undefined;
+    this.versionGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 
   /** Sign-outs started from now on finish only when the returned function is called. */

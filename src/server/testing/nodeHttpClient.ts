@@ -1,5 +1,6 @@
 // Test helper: the request layer's HTTP client under plain Node. Node's fetch, like Expo's fetch on
-// the phone, hands a redirect answer back as it came when asked for "manual".
+// the phone, hands a redirect answer back as it came when asked for "manual", and undoes a gzip
+// content encoding as the body arrives.
 
 import type { HttpClient } from '../../platform/httpClient';
 
@@ -13,14 +14,18 @@ export const nodeHttpClient: HttpClient = {
       redirect: request.redirect,
       signal: request.signal,
     });
+    const reader = response.body?.getReader() ?? null;
     return {
       status: response.status,
       reason: response.statusText,
       url: response.url,
       header: (name) => response.headers.get(name),
-      text: () => response.text(),
+      nextPiece: async () => {
+        const piece = await reader?.read();
+        return piece === undefined || piece.done ? null : piece.value;
+      },
       discard: () => {
-        response.body?.cancel().catch(() => undefined);
+        reader?.cancel().catch(() => undefined);
       },
     };
   },

@@ -144,5 +144,6 @@ export const kn: Catalogue = {
     alreadyRecorded: 'ಈಗಾಗಲೇ ದಾಖಲಾಗಿದೆ',
     notRecorded: 'ದಾಖಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
     recordUnknown: 'ದಾಖಲಾಗಿದೆಯೇ ಎಂದು ಪರಿಶೀಲಿಸಲು ಆಗಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    noAnswerInTime: 'ಬ್ಯಾಕ್ ಆಫೀಸ್ ಸಮಯಕ್ಕೆ ಸರಿಯಾಗಿ ಉತ್ತರಿಸಲಿಲ್ಲ.',
   },
 };

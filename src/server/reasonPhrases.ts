@@ -1,0 +1,82 @@
+// The names the HTTP standards give each status (RFC 2616, RFC 7231, RFC 9110) and those Node's
+// server writes by default. A reason phrase that is only one of them says nothing the status does
+// not, and says it in English; one the back office chose says what happened.
+
+const standardNames: Readonly<Record<number, readonly string[]>> = {
+  100: ['Continue'],
+  101: ['Switching Protocols'],
+  102: ['Processing'],
+  103: ['Early Hints'],
+  200: ['OK'],
+  201: ['Created'],
+  202: ['Accepted'],
+  203: ['Non-Authoritative Information'],
+  204: ['No Content'],
+  205: ['Reset Content'],
+  206: ['Partial Content'],
+  207: ['Multi-Status'],
+  208: ['Already Reported'],
+  226: ['IM Used'],
+  300: ['Multiple Choices'],
+  301: ['Moved Permanently'],
+  302: ['Found'],
+  303: ['See Other'],
+  304: ['Not Modified'],
+  305: ['Use Proxy'],
+  306: ['(Unused)'],
+  307: ['Temporary Redirect'],
+  308: ['Permanent Redirect'],
+  400: ['Bad Request'],
+  401: ['Unauthorized'],
+  402: ['Payment Required'],
+  403: ['Forbidden'],
+  404: ['Not Found'],
+  405: ['Method Not Allowed'],
+  406: ['Not Acceptable'],
+  407: ['Proxy Authentication Required'],
+  408: ['Request Timeout', 'Request Time-out'],
+  409: ['Conflict'],
+  410: ['Gone'],
+  411: ['Length Required'],
+  412: ['Precondition Failed'],
+  413: ['Content Too Large', 'Payload Too Large', 'Request Entity Too Large'],
+  414: ['URI Too Long', 'Request-URI Too Long', 'Request-URI Too Large'],
+  415: ['Unsupported Media Type'],
+  416: ['Range Not Satisfiable', 'Requested Range Not Satisfiable'],
+  417: ['Expectation Failed'],
+  418: ['(Unused)', "I'm a Teapot"],
+  421: ['Misdirected Request'],
+  422: ['Unprocessable Content', 'Unprocessable Entity'],
+  423: ['Locked'],
+  424: ['Failed Dependency'],
+  425: ['Too Early'],
+  426: ['Upgrade Required'],
+  428: ['Precondition Required'],
+  429: ['Too Many Requests'],
+  431: ['Request Header Fields Too Large'],
+  451: ['Unavailable For Legal Reasons'],
+  500: ['Internal Server Error'],
+  501: ['Not Implemented'],
+  502: ['Bad Gateway'],
+  503: ['Service Unavailable'],
+  504: ['Gateway Timeout', 'Gateway Time-out'],
+  505: ['HTTP Version Not Supported'],
+  506: ['Variant Also Negotiates'],
+  507: ['Insufficient Storage'],
+  508: ['Loop Detected'],
+  509: ['Bandwidth Limit Exceeded'],
+  510: ['Not Extended'],
+  511: ['Network Authentication Required'],
+};
+
+const lowerCaseNames = new Map(
+  Object.entries(standardNames).map(([status, names]) => [
+    Number(status),
+    new Set(names.map((name) => name.toLowerCase())),
+  ]),
+);
+
+/** Whether `phrase` is, but for case, a standard name of `status`. */
+export function isStandardReasonPhrase(status: number, phrase: string): boolean {
+  return lowerCaseNames.get(status)?.has(phrase.toLowerCase()) ?? false;
+}
