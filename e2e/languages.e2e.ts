@@ -54,13 +54,21 @@ async function phoneAt(locale: string, viewport = SMALL) {
   });
   const page = await context.newPage();
   // The catalogue files the app fetches, by language: each language's is a file of its own.
+  const catalogueOf = (url: string) =>
+    /\/(en|hi|ml|ta|kn)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
   const catalogues: string[] = [];
   page.on('request', (request) => {
-    const file = /\/(en|hi|ml|ta|kn)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
-    if (file !== null) catalogues.push(file[1]);
+    const language = catalogueOf(request.url());
+    if (language !== undefined) catalogues.push(language);
   });
+  // The login page draws from its own texts; its catalogue is fetched after the first frame.
+  const firstCatalogue = page.waitForResponse(
+    (response) => catalogueOf(response.url()) !== undefined,
+  );
+  // Pages closed before it arrives leave it unanswered.
+  firstCatalogue.catch(() => undefined);
   await page.goto(sandbox().urls.app);
-  return { context, page, catalogues };
+  return { context, page, catalogues, firstCatalogue };
 }
 
 /**
@@ -122,9 +130,10 @@ describe('the language at first start', () => {
     ['ta-IN', ta, 'ta'],
     ['fr-FR', en as Catalogue, 'en'],
   ])('a browser in %s shows the login page in its language', async (locale, texts, code) => {
-    const { context, page, catalogues } = await phoneAt(locale);
+    const { context, page, catalogues, firstCatalogue } = await phoneAt(locale);
     await page.getByText(texts.signIn.registerLine1, { exact: true }).waitFor();
-    // Only that language's catalogue was fetched to draw it.
+    // Only that language's catalogue is fetched.
+    await firstCatalogue;
     expect(catalogues).toEqual([code]);
     expect(await page.getByText(texts.signIn.next, { exact: true }).count()).toBe(1);
     expect(await page.getByRole('button', { name: `${texts.language.title} ` }).count()).toBe(1);
