@@ -30,6 +30,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...given, transform: { ...given.transform, ...forPlatform } };
 };
 
+// Package exports first, then a package's "browser" and "react-native" redirections, as Metro does
+// by default (Expo keeps the older order for now): in the older order a redirection of a file to
+// itself, such as intl-pluralrules' of ./factory.js, hides the subpath its exports list.
+config.resolver.unstable_applyBrowserSpecAfterExports = true;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = standIn(context.originModulePath, moduleName, platform);
