@@ -12,7 +12,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { checkOnBarePage, launchBrowser } from './browser';
+import { checkOnBarePage, launchBrowser, resizeTo, toastSettled } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -78,8 +78,7 @@ async function phoneAt(locale: string, viewport = SMALL) {
 const found: string[] = [];
 async function fits(page: Page, language: Language, screenName: string): Promise<void> {
   for (const viewport of [SMALL, LARGE]) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     for (const problem of await misfits(page)) {
       found.push(`${language.code} ${screenName} at ${viewport.width}: ${problem}`);
     }
@@ -87,8 +86,7 @@ async function fits(page: Page, language: Language, screenName: string): Promise
       await page.screenshot({ path: `${SHOTS}/${language.code}-${screenName}-320.png` });
     }
   }
-  await page.setViewportSize(SMALL);
-  await page.waitForTimeout(200);
+  await resizeTo(page, SMALL);
 }
 
 const withValue = (text: string, name: string, value: string | number) =>
@@ -267,9 +265,9 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await home.waitFor();
     await page.getByText(t.orders.noneFound, { exact: true }).waitFor();
     // The toast at its place, checked with the page under it; then gone before the next screen.
-    await page.waitForTimeout(1000);
+    await toastSettled(page);
     await fits(page, language, 'orders-empty');
-    await page.waitForTimeout(3500);
+    await toastSettled(page, false);
 
     // The history and the profile, whose chooser lists the five.
     await page.getByRole('tab', { name: t.tabs.history }).click();
