@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { buildSettings } from './buildSettings';
 
@@ -41,7 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/icons/adaptive-monochrome.png',
       backgroundColor: brandPurple,
     },
-    googleServicesFile,
+    // Named only where it is: a machine that bundles or publishes an update has none, and the
+    // Firebase plugin stops a prebuild that lacks it.
+    googleServicesFile: existsSync(resolve(__dirname, googleServicesFile))
+      ? googleServicesFile
+      : undefined,
     // The stored company link and the sign-in stay on this phone: no cloud backup, no transfer.
     allowBackup: false,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],

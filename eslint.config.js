@@ -18,8 +18,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The lint rules' own modules and the fingerprint's configuration run under Node.
-    files: ['lint/**/*.js', 'fingerprint.config.js'],
+    // The lint rules' own modules, the fingerprint's configuration and the bundlers' stand-ins run
+    // under Node.
+    files: ['lint/**/*.js', 'fingerprint.config.js', 'standIns.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

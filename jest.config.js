@@ -37,6 +37,13 @@ const androidTests = '\\.android\\.test\\.tsx?$';
 // cannot take over a DOM window. Files end in .dom.test.ts(x).
 const domTests = '\\.dom\\.test\\.tsx?$';
 
+// The phone tests are handed the modules the phone bundle is (standIns.js).
+const { phoneStandIns } = require('./standIns');
+const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const phoneModules = Object.fromEntries(
+  phoneStandIns.map(({ moduleName, file }) => [`^${escaped(moduleName)}$`, file]),
+);
+
 const androidBabel = [
   'babel-jest',
   {
@@ -95,6 +102,7 @@ module.exports = {
         '/node_modules/(?!(react-native|@react-native|@react-native-firebase|firebase|@firebase|expo|@expo|@react-navigation|@shayrn))',
         '/node_modules/@react-native/babel-preset/',
       ],
+      moduleNameMapper: phoneModules,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/phone/setup.ts'],
       testMatch: [
         '<rootDir>/phone/**/*.android.test.{ts,tsx}',

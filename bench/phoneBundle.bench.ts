@@ -30,7 +30,7 @@ function bundleFile(outputDir: string, extension: string): string {
 function packageOf(source: string): string {
   const library = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (library) return library[1];
-  const own = /(?:^|\/)(src\/[^/]+|bundleParts)\//.exec(source);
+  const own = /(?:^|\/)(src\/[^/]+)\//.exec(source);
   return own ? own[1] : source;
 }
 

@@ -123,3 +123,70 @@ export async function checkOnBarePage<T>(
     await context.close();
   }
 }
+
+/**
+ * Waits until nothing on the page moves: the places of the elements `selector` picks, as drawn, are
+ * the same over three frames in a row. A spinner turns for as long as it shows and is left out.
+ */
+export async function layoutSettled(page: Page, selector = 'body *'): Promise<void> {
+  const settled = await page.evaluate(
+    (picked) =>
+      new Promise<boolean>((done) => {
+        const places = () =>
+          Array.from(document.querySelectorAll(picked))
+            .filter((element) => element.closest('[role="progressbar"]') === null)
+            .map((element) => {
+              const { x, y, width, height } = element.getBoundingClientRect();
+              return `${x},${y},${width},${height}`;
+            })
+            .join(' ');
+        let last = places();
+        let still = 0;
+        // About half a minute of frames at most.
+        let framesLeft = 1800;
+        const nextFrame = () =>
+          requestAnimationFrame(() => {
+            const now = places();
+            still = now === last ? still + 1 : 0;
+            last = now;
+            framesLeft -= 1;
+            if (still >= 3 || framesLeft === 0) done(still >= 3);
+            else nextFrame();
+          });
+        nextFrame();
+      }),
+    selector,
+  );
+  if (!settled) throw new Error(`the page kept moving: ${selector}`);
+}
+
+/** Sets the viewport and waits until the page is laid out anew for it. */
+export async function resizeTo(
+  page: Page,
+  viewport: { width: number; height: number },
+): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.waitForFunction(
+    ({ width, height }) => innerWidth === width && innerHeight === height,
+    viewport,
+  );
+  await layoutSettled(page);
+}
+
+const TOAST = '[data-testid="toast"]';
+
+/**
+ * Waits until the toast is in view and at its place, or, with `inView` false, until it is out of
+ * view: it is one element that slides in and out and keeps its last words while hidden.
+ */
+export async function toastSettled(page: Page, inView = true): Promise<void> {
+  await page.waitForFunction(
+    ({ toast, wanted }) => {
+      const rect = document.querySelector(toast)?.getBoundingClientRect();
+      const shown = rect !== undefined && rect.bottom > 0 && rect.top < innerHeight;
+      return shown === wanted;
+    },
+    { toast: TOAST, wanted: inView },
+  );
+  if (inView) await layoutSettled(page, TOAST);
+}

@@ -128,12 +128,11 @@ export async function armFault(
   if (fault.rule === 'offline') {
     await page.context().setOffline(true);
     return {
-      // Back on the network as the page sees it, and with no toast of the offline spell still
-      // waiting to be shown, before the next tap.
+      // Back on the network as the page sees it, its offline band gone, before the next tap.
       disarm: async () => {
         await page.context().setOffline(false);
         await page.waitForFunction(() => navigator.onLine);
-        await page.waitForTimeout(500);
+        await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
       },
     };
   }

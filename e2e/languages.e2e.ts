@@ -17,7 +17,7 @@ import { hiCountryNames } from '../src/shell/countryNames/hiNames';
 import { knCountryNames } from '../src/shell/countryNames/knNames';
 import { mlCountryNames } from '../src/shell/countryNames/mlNames';
 import { taCountryNames } from '../src/shell/countryNames/taNames';
-import { checkOnBarePage, launchBrowser } from './browser';
+import { checkOnBarePage, launchBrowser, resizeTo, toastSettled } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -72,13 +72,21 @@ async function phoneAt(locale: string, viewport = SMALL) {
   });
   const page = await context.newPage();
   // The catalogue files the app fetches, by language: each language's is a file of its own.
+  const catalogueOf = (url: string) =>
+    /\/(en|hi|ml|ta|kn)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
   const catalogues: string[] = [];
   page.on('request', (request) => {
-    const file = /\/(en|hi|ml|ta|kn)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
-    if (file !== null) catalogues.push(file[1]);
+    const language = catalogueOf(request.url());
+    if (language !== undefined) catalogues.push(language);
   });
+  // The login page draws from its own texts; its catalogue is fetched after the first frame.
+  const firstCatalogue = page.waitForResponse(
+    (response) => catalogueOf(response.url()) !== undefined,
+  );
+  // Pages closed before it arrives leave it unanswered.
+  firstCatalogue.catch(() => undefined);
   await page.goto(sandbox().urls.app);
-  return { context, page, catalogues };
+  return { context, page, catalogues, firstCatalogue };
 }
 
 /**
@@ -88,8 +96,7 @@ async function phoneAt(locale: string, viewport = SMALL) {
 const found: string[] = [];
 async function fits(page: Page, language: Language, screenName: string): Promise<void> {
   for (const viewport of [SMALL, LARGE]) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    await resizeTo(page, viewport);
     for (const problem of await misfits(page)) {
       found.push(`${language.code} ${screenName} at ${viewport.width}: ${problem}`);
     }
@@ -97,8 +104,7 @@ async function fits(page: Page, language: Language, screenName: string): Promise
       await page.screenshot({ path: `${SHOTS}/${language.code}-${screenName}-320.png` });
     }
   }
-  await page.setViewportSize(SMALL);
-  await page.waitForTimeout(200);
+  await resizeTo(page, SMALL);
 }
 
 const withValue = (text: string, name: string, value: string | number) =>
@@ -140,9 +146,10 @@ describe('the language at first start', () => {
     ['ta-IN', ta, 'ta'],
     ['fr-FR', en as Catalogue, 'en'],
   ])('a browser in %s shows the login page in its language', async (locale, texts, code) => {
-    const { context, page, catalogues } = await phoneAt(locale);
+    const { context, page, catalogues, firstCatalogue } = await phoneAt(locale);
     await page.getByText(texts.signIn.registerLine1, { exact: true }).waitFor();
-    // Only that language's catalogue was fetched to draw it.
+    // Only that language's catalogue is fetched.
+    await firstCatalogue;
     expect(catalogues).toEqual([code]);
     expect(await page.getByText(texts.signIn.next, { exact: true }).count()).toBe(1);
     expect(await page.getByRole('button', { name: `${texts.language.title} ` }).count()).toBe(1);
@@ -295,9 +302,9 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await home.waitFor();
     await page.getByText(t.orders.noneFound, { exact: true }).waitFor();
     // The toast at its place, checked with the page under it; then gone before the next screen.
-    await page.waitForTimeout(1000);
+    await toastSettled(page);
     await fits(page, language, 'orders-empty');
-    await page.waitForTimeout(3500);
+    await toastSettled(page, false);
 
     // The history and the profile, whose chooser lists the five.
     await page.getByRole('tab', { name: t.tabs.history }).click();

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { WireOrder } from '../sandbox';
-import { launchBrowser, type PhonePage } from './browser';
+import { launchBrowser, layoutSettled, type PhonePage } from './browser';
 import { indianPhone, linkedPhone } from './linkedPhone';
 import { openDirections, openOrderDetails } from './orderRoad';
 import { sandbox } from './sandboxHandle';
@@ -187,14 +187,9 @@ test('"My location" flies the map to the own position', async () => {
   await waitForMarkerAt(page, point);
   const marker = page.locator('[data-marker-id="marker_1"]');
   const settledTop = async () => {
-    // Leaflet's fly ends when the pane stops moving: two reads a moment apart agree.
-    let last = (await marker.boundingBox())?.y;
-    for (;;) {
-      await page.waitForTimeout(300);
-      const now = (await marker.boundingBox())?.y;
-      if (now === last) return now ?? 0;
-      last = now;
-    }
+    // Leaflet's fly ends when the pane stops moving from frame to frame.
+    await layoutSettled(page, '[data-marker-id="marker_1"]');
+    return (await marker.boundingBox())?.y ?? 0;
   };
   const before = await settledTop();
 

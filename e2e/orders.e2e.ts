@@ -3,9 +3,15 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID, DEMO_PHONE, type WireOrder } from '../sandbox';
-import { launchBrowser, seenTexts, type PhonePage } from './browser';
+import { launchBrowser, layoutSettled, seenTexts, type PhonePage } from './browser';
 import { indianPhone, linkedPhone } from './linkedPhone';
-import { idsThroughList, lastRequestId, loggedRequests, pullDown } from './ordersPage';
+import {
+  idsThroughList,
+  lastRequestId,
+  loggedRequests,
+  loggedRequestsOnceMade,
+  pullDown,
+} from './ordersPage';
 import { sandbox } from './sandboxHandle';
 
 const DEMO_NATIONAL = DEMO_PHONE.replace('+91', '');
@@ -137,10 +143,9 @@ describe('the new orders tab', () => {
     expect(await rowText('total')).toEqual(['Total', `₹${money(total(spaced))}`]);
     await page.screenshot({ path: `${SHOTS}/details.png` });
 
+    const dialling = page.waitForRequest((request) => request.url().startsWith('tel:'));
     await page.getByRole('button', { name: 'Call customer' }).click();
-    for (let waited = 0; dialled.length === 0 && waited < 5000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
+    await dialling;
     expect([spaced.Mobile, dialled]).toEqual(['+91 90720 67890', ['tel://+919072067890']]);
     await page.getByText('Order Details').waitFor();
   });
@@ -274,20 +279,18 @@ describe('the orders history', () => {
     await page.getByTestId('history-check').first().waitFor();
     await idsThroughList(page, 'history-list', { untilQuiet: true });
     await page.locator('[data-testid="history-list"]').evaluate((node) => (node.scrollTop = 0));
-    await page.waitForTimeout(300);
+    await layoutSettled(page);
 
     const before = await lastRequestId();
     await pullDown(page, 'history-list');
     await page.getByLabel('Refreshing').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
-    const afterPull = await loggedRequests(before, /\/api\/order\/history\//);
+    const afterPull = await loggedRequestsOnceMade(before, /\/api\/order\/history\//);
     expect(afterPull.map((request) => request.path.replace(/.*\/history\//, ''))).toEqual(['0/20']);
 
     await page
       .locator('[data-testid="history-list"]')
       .evaluate((node) => (node.scrollTop = node.scrollHeight));
-    await page.waitForTimeout(600);
-    const next = await loggedRequests(afterPull[0].id, /\/api\/order\/history\//);
+    const next = await loggedRequestsOnceMade(afterPull[0].id, /\/api\/order\/history\//);
     expect(next[0].path).toMatch(/\/history\/1\/20$/);
   });
 });

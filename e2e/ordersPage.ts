@@ -1,6 +1,8 @@
 // What the orders e2e tests do with the lists: read the cards a virtualized list holds by
 // scrolling through it, and pull a list down with real touch events.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+import { layoutSettled } from './browser';
 
 import { sandbox } from './sandboxHandle';
 
@@ -25,9 +27,34 @@ async function scrollState(page: Page, list: ListId) {
   }, list);
 }
 
+/** The page's requests for orders still on their way, from now on. */
+function requestsOnTheirWay(page: Page) {
+  const open = new Set<Request>();
+  const started = (request: Request) => {
+    if (new URL(request.url()).pathname.includes('/api/order')) open.add(request);
+  };
+  const ended = (request: Request) => open.delete(request);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    /** Resolves once every request made so far has been answered (or has failed). */
+    async answered(): Promise<void> {
+      await Promise.all([...open].map((request) => request.response().catch(() => null)));
+    },
+    stop() {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
 /**
  * Scrolls through the whole list (or until `stopAt` cards were met), step by step, and answers every
- * card id met, in order.
+ * card id met, in order. After each step the list is left to settle, with every page it asked for
+ * answered and drawn; the end is where two such steps add nothing, three with `untilQuiet`, for a
+ * list whose end loads more.
  */
 export async function idsThroughList(
   page: Page,
@@ -36,21 +63,29 @@ export async function idsThroughList(
 ): Promise<number[]> {
   const seen: number[] = [];
   const note = (ids: number[]) => ids.forEach((id) => seen.includes(id) || seen.push(id));
-  let quietRounds = 0;
-  while (quietRounds < 3) {
+  const requests = requestsOnTheirWay(page);
+  try {
+    let quietRounds = 0;
+    while (quietRounds < (untilQuiet ? 3 : 2)) {
+      note(await drawnIds(page, list));
+      if (stopAt !== undefined && seen.length >= stopAt) return seen;
+      const before = await scrollState(page, list);
+      await page.locator(`[data-testid="${list}"]`).evaluate((node, step) => {
+        node.scrollBy(0, step);
+      }, before.view * 0.8);
+      // A request the scroll starts is made while the list moves.
+      await layoutSettled(page, `[data-testid="${list}"] [data-testid="order-card"]`);
+      await requests.answered();
+      await layoutSettled(page, `[data-testid="${list}"] [data-testid="order-card"]`);
+      const after = await scrollState(page, list);
+      const atEnd = after.top + after.view >= after.height - 1;
+      quietRounds = atEnd && after.height === before.height ? quietRounds + 1 : 0;
+    }
     note(await drawnIds(page, list));
-    if (stopAt !== undefined && seen.length >= stopAt) return seen;
-    const before = await scrollState(page, list);
-    await page.locator(`[data-testid="${list}"]`).evaluate((node, step) => {
-      node.scrollBy(0, step);
-    }, before.view * 0.8);
-    await page.waitForTimeout(untilQuiet ? 400 : 150);
-    const after = await scrollState(page, list);
-    const atEnd = after.top + after.view >= after.height - 1;
-    quietRounds = atEnd && after.height === before.height ? quietRounds + 1 : 0;
+    return seen;
+  } finally {
+    requests.stop();
   }
-  note(await drawnIds(page, list));
-  return seen;
 }
 
 /** A finger put on the list near its top, dragged down by `distance` pixels and lifted. */
@@ -74,6 +109,16 @@ export async function loggedRequests(afterId: number, pathPattern: RegExp) {
   return (await sandbox().admin.requests(afterId)).filter(
     (request) => request.method !== 'OPTIONS' && pathPattern.test(request.path),
   );
+}
+
+/** Waits until a matching request is logged after `afterId`, and answers those logged by then. */
+export async function loggedRequestsOnceMade(afterId: number, pathPattern: RegExp) {
+  for (const deadline = Date.now() + 20000; ;) {
+    const logged = await loggedRequests(afterId, pathPattern);
+    if (logged.length > 0) return logged;
+    if (Date.now() > deadline) throw new Error(`no request to ${pathPattern} was logged`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** The id of the latest request in the sandbox's log. */

@@ -12,7 +12,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser, type PhonePage } from './browser';
+import { launchBrowser, resizeTo, type PhonePage } from './browser';
 import { indianPhone, linkedPhone } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
@@ -199,8 +199,7 @@ test('the route bar fits at 320 and 390 pixels in every language', async () => {
       { width: 320, height: 640 },
       { width: 390, height: 844 },
     ]) {
-      await page.setViewportSize(viewport);
-      await page.waitForTimeout(300);
+      await resizeTo(page, viewport);
       for (const problem of await barMisfits(page)) {
         problems.push(`${language.code} at ${viewport.width}: ${problem}`);
       }

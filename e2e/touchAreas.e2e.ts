@@ -11,7 +11,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { checkOnBarePage, launchBrowser, newPhone } from './browser';
+import { checkOnBarePage, launchBrowser, layoutSettled, newPhone } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -97,7 +97,7 @@ describe('every screen at 320×640', () => {
 
   async function check(page: Page, screenName: string) {
     // A screen pushed a moment ago may still be moving in.
-    await page.waitForTimeout(700);
+    await layoutSettled(page);
     for (const problem of await touchAreaProblems(page)) found.push(`${screenName}: ${problem}`);
     for (const problem of await misfits(page)) found.push(`${screenName}: ${problem}`);
     // Anything wider than the screen, drawn or hidden, makes a phone's browser shrink the page.

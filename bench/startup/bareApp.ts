@@ -113,38 +113,29 @@ registerRootComponent(App);
 const ENTRIES = { bare: BARE_ENTRY, components: COMPONENTS_ENTRY, libraries: LIBRARIES_ENTRY };
 export type BareAppKind = keyof typeof ENTRIES;
 
-/** Writes a bare app into `dir`, sharing the app's installed packages through a symlink. */
-export function writeBareApp(
-  dir: string,
-  repo: string,
-  dependencies: Record<string, string>,
-  kind: BareAppKind = 'bare',
-): void {
-  const packageJson = {
-    name: `${kind}-expo-app`,
-    version: '1.0.0',
-    private: true,
-    main: 'index.js',
-  };
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ ...packageJson, dependencies }, null, 2),
-  );
-  const expo = { name: kind, slug: kind, web: { bundler: 'metro', output: 'single' } };
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo }, null, 2));
-  writeFileSync(join(dir, 'index.js'), ENTRIES[kind]);
-  symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
-
 const REPO = resolve(__dirname, '../..');
 
-/** Writes a bare app with this app's dependencies into `scratch`/`kind` and returns that folder. */
+/**
+ * Writes a bare app with this app's dependencies into `scratch`/`kind`, sharing the app's installed
+ * packages through a symlink, and returns that folder.
+ */
 export function prepareBareApp(scratch: string, kind: BareAppKind = 'bare'): string {
   const dir = join(scratch, kind);
   mkdirSync(dir);
   const { dependencies } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  writeBareApp(dir, REPO, dependencies, kind);
+  const packageJson = {
+    name: `${kind}-expo-app`,
+    version: '1.0.0',
+    private: true,
+    main: 'index.js',
+    dependencies,
+  };
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(packageJson, null, 2));
+  const expo = { name: kind, slug: kind, web: { bundler: 'metro', output: 'single' } };
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo }, null, 2));
+  writeFileSync(join(dir, 'index.js'), ENTRIES[kind]);
+  symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
 import { auth } from '../platform/testing/authFake';
@@ -107,8 +107,7 @@ describe('the login page drawn at start-up', () => {
     await appUp();
     expect(navKey.isReady()).toBe(false);
     fireEvent(screen.getByText('Next'), 'pointerUp');
-    await act(() => new Promise((later) => setTimeout(later, 10)));
-    expect(navKey.getCurrentRoute()?.name).toBe('RootScreen');
+    await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('RootScreen'));
   });
 });
 

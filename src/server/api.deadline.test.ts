@@ -60,10 +60,9 @@ const calls: [string, () => Promise<JsonValue | null>, string][] = [
   ],
 ];
 
+/** Waits for as long as the test may run until `condition` holds. */
 async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition() && tries < 100; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 describe.each(calls)('%s to a server that', (_, call, target) => {

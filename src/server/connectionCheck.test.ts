@@ -86,10 +86,9 @@ describe('the picture check under a time limit', () => {
   });
 });
 
+/** Waits for as long as the test may run until `condition` holds. */
 async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition() && tries < 100; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 test('the picture check waits 10 seconds and no longer', async () => {

@@ -223,13 +223,13 @@ describe('LoginPage', () => {
   });
 
   describe('SIM number', () => {
+    // The page asks for the number in the frame after its first; one frame more shows what it did.
+    const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     const ukNumber = { state: 'selected', nationalNumber: '7700900123', dialCode: '+44' } as const;
 
     test('off Android nothing is asked and nothing listens', async () => {
       await openLoginPage();
-      await act(async () => {
-        await new Promise((done) => setTimeout(done, 20));
-      });
+      await act(() => nextFrame());
       expect(simReader.requestCount).toBe(0);
       expect(simReader.listenerCount).toBe(0);
     });
@@ -237,9 +237,7 @@ describe('LoginPage', () => {
     test('the chooser is asked for once, after the first frame', async () => {
       await openLoginPage({ simAvailable: true });
       await waitFor(() => expect(simReader.requestCount).toBe(1));
-      await act(async () => {
-        await new Promise((done) => setTimeout(done, 20));
-      });
+      await act(() => nextFrame());
       expect(simReader.requestCount).toBe(1);
     });
 

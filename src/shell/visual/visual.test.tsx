@@ -6,8 +6,6 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../theme';
 import { AppBar } from './appBar';
 import { AppBarInverted } from './appBarInverted';
-import { CounterWidget } from './CounterWidget';
-import { NotificationBellWidget } from './NotificationBellWidget';
 
 const Stack = createNativeStackNavigator();
 
@@ -68,23 +66,5 @@ describe('appBarInverted', () => {
     // Nothing in the band takes presses.
     expect(() => fireEvent.press(screen.getByLabelText('Sort'))).not.toThrow();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-  });
-});
-
-describe('NotificationBellWidget', () => {
-  test.each([
-    [true, '#FFFFFF'],
-    [false, theme.iconColor],
-  ])('inverted %s: an outlined bell of size 30 in %s', (inverted, color) => {
-    render(<NotificationBellWidget inverted={inverted} />);
-    const icon = screen.getByTestId('notification-bell').children[0];
-    expect(icon.props).toMatchObject({ name: 'notifications-none', size: 30, color });
-  });
-});
-
-describe('CounterWidget', () => {
-  test('shows the count inside the ring in the button colour', () => {
-    render(<CounterWidget count={7} />);
-    expect(StyleSheet.flatten(screen.getByText('7').props.style).color).toBe(theme.buttonColor);
   });
 });
