@@ -24,7 +24,10 @@ export const keptPlaces = {
 } as const;
 
 /** The person's lists, removed at sign-out. */
-export const personLists: readonly KeptPlace[] = [keptPlaces.openOrders, keptPlaces.historyFirstPage];
+export const personLists: readonly KeptPlace[] = [
+  keptPlaces.openOrders,
+  keptPlaces.historyFirstPage,
+];
 
 export interface KeptList {
   readonly list: readonly JsonValue[];

@@ -36,7 +36,9 @@ export function ReadFailedCard({ message, retry }: { message: string; retry: () 
 }
 
 const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /**
  * Above an answer that is not the latest read's: the time it came. An answer kept from an earlier

@@ -64,8 +64,7 @@ export function useBackOfficeRead<T, A extends unknown[] = []>(
         const keeping = latest.current.kept;
         const fromStore =
           keeping === undefined ? null : keptState(keeping.place, keeping.fromJson, false, failure);
-        const noItems = (value: T | null) =>
-          value === null || keeping?.toJson(value).length === 0;
+        const noItems = (value: T | null) => value === null || keeping?.toJson(value).length === 0;
         // Items of this visit stay, marked out of date by the failure; in place of nothing, or of
         // an empty list, the kept answer shows.
         settle((before) =>
