@@ -6,6 +6,12 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../sandbox';
+import type { Catalogue } from '../src/shell/texts/catalogue';
+import { en } from '../src/shell/texts/en';
+import { hi } from '../src/shell/texts/hi';
+import { kn } from '../src/shell/texts/kn';
+import { ml } from '../src/shell/texts/ml';
+import { ta } from '../src/shell/texts/ta';
 import { launchBrowser, type PhonePage } from './browser';
 import { recordToasts } from './faultRoads';
 import { misfits } from './fitCheck';
@@ -21,6 +27,13 @@ const STORE = 11;
 const SHOTS = 'test-results/keptLists';
 const SMALL = { width: 320, height: 640 };
 const NOT_UPDATED = /^Not updated since \d{1,2}:\d{2}\s[AP]M$/;
+const LANGUAGES = [
+  { code: 'en', texts: en as Catalogue },
+  { code: 'hi', texts: hi },
+  { code: 'ml', texts: ml },
+  { code: 'ta', texts: ta },
+  { code: 'kn', texts: kn },
+];
 
 let browser: Browser;
 let phone: PhonePage;
@@ -170,6 +183,49 @@ test('the payment methods, read once online, are shown offline and after a faile
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByText(NOT_UPDATED).waitFor();
   await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
+});
+
+describe.each(LANGUAGES)('a list kept on an earlier day, in $code', ({ code, texts }) => {
+  test('gives its date as well as its time, and fits at 320 px', async () => {
+    const { page } = phone;
+    await readBothTabsOnline(page);
+    // The kept answer made a day older, and the app in the language from its next start.
+    // Written without destructuring or spread: the test's transform would put helpers in them
+    // that the page does not have.
+    await page.evaluate(
+      (shift) => {
+        const kept = JSON.parse(localStorage.getItem('openOrders') ?? '{}');
+        kept.keptAt -= shift.dayMs;
+        localStorage.setItem('openOrders', JSON.stringify(kept));
+        localStorage.setItem('language', shift.language);
+      },
+      { language: code, dayMs: 24 * 60 * 60 * 1000 },
+    );
+    await sandbox().admin.addFault({
+      path: backOfficePath(''),
+      kind: 'status',
+      status: 503,
+      count: 1,
+    });
+    await page.reload();
+    const line = page.getByTestId('read-stale');
+    await line.waitFor();
+    const pattern = texts.keptLists.notUpdatedSinceDay
+      .replace('{{date}}', '(.+ \\d{1,2}, \\d{4})')
+      .replace('{{time}}', '\\d{1,2}:\\d{2}\\s\\S+');
+    expect(await line.textContent()).toMatch(new RegExp(`^${pattern}$`));
+    for (const id of open) {
+      const name = texts.orders.openOrder.replace('{{id}}', String(id));
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    }
+    // The failed read's toast gone first: the line and the cards are what is checked.
+    await page.waitForTimeout(4500);
+    await shotAt320(page, `orders kept a day earlier, ${code}`);
+  });
+
+  afterEach(async () => {
+    await phone.page.evaluate(() => localStorage.setItem('language', 'en'));
+  });
 });
 
 test("a 401 signs out and removes the person's kept lists; the store's methods stay", async () => {
