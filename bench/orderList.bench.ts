@@ -211,7 +211,7 @@ async function main(): Promise<void> {
       `orders history of ${n} delivered orders (${ids.length} shown after scrolling to the end):`,
     );
     console.log(
-      `  page requests: ${requests.length} (target ceil(N/20)+1 = ${Math.ceil(n / 20) + 1}), most in flight at once: ${mostAtOnce(intervals)} (target 1)`,
+      `  page requests: ${requests.length} (target floor(N/20)+1 = ${Math.floor(n / 20) + 1}: the full pages and the short one that ends the history), most in flight at once: ${mostAtOnce(intervals)} (target 1)`,
     );
     console.log(
       `  pages asked: ${requests.map((r) => /history\/(\d+)\//.exec(r.path)?.[1]).join(', ')}`,

@@ -54,6 +54,10 @@ beforeAll(async () => {
   await page
     .getByRole('button', { name: `Open order ${deliveredId}` })
     .waitFor({ state: 'detached' });
+  // The store's methods read once online, as before any payment: they are kept from then on.
+  await page.getByRole('button', { name: `Open order ${openId}` }).click();
+  await page.getByRole('button', { name: 'Complete order' }).click();
+  await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
 }, 120000);
 
 afterAll(async () => {
@@ -81,11 +85,13 @@ interface ReadRoad {
   failedScreen: string;
 }
 
-const ordersNotLoaded = async (page: Page) => {
-  await page.getByText('The orders could not be loaded.').waitFor();
-  await page.getByRole('button', { name: 'Try again' }).waitFor();
-  expect(await page.getByText('No Orders Found').count()).toBe(0);
-  expect(await page.getByRole('button', { name: /^Open order / }).count()).toBe(0);
+/** The last good answer, kept from the road's own read online, under the time it came. */
+const NOT_UPDATED = /^Not updated since \d{1,2}:\d{2}\s[AP]M$/;
+
+const keptCards = async (page: Page, card: () => ReturnType<Page['getByRole']>) => {
+  await page.getByText(NOT_UPDATED).waitFor();
+  await card().waitFor();
+  expect(await page.getByText('The orders could not be loaded.').count()).toBe(0);
 };
 
 const loadingRing = (page: Page) => page.getByLabel('Loading', { exact: true }).waitFor();
@@ -101,10 +107,14 @@ const ROADS: ReadRoad[] = [
       await page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor();
     },
     trigger: (page) => tab(page, 'New orders').click(),
-    expectFailed: ordersNotLoaded,
+    expectFailed: (page) =>
+      keptCards(page, () => page.getByRole('button', { name: `Open order ${openId}` })),
     expectPending: loadingRing,
-    expectAnswered: (page) => page.getByRole('button', { name: `Open order ${openId}` }).waitFor(),
-    failedScreen: '"The orders could not be loaded." with "Try again"',
+    expectAnswered: async (page) => {
+      await page.getByRole('button', { name: `Open order ${openId}` }).waitFor();
+      await page.getByText(NOT_UPDATED).waitFor({ state: 'detached' });
+    },
+    failedScreen: 'the kept cards under "Not updated since"',
   },
   {
     call: 'a history page',
@@ -116,12 +126,16 @@ const ROADS: ReadRoad[] = [
     trigger: (page) => tab(page, 'Orders history').click(),
     expectFailed: async (page) => {
       await page.getByText('Orders History').waitFor();
-      await ordersNotLoaded(page);
+      await keptCards(page, () =>
+        page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }),
+      );
     },
     expectPending: loadingRing,
-    expectAnswered: (page) =>
-      page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor(),
-    failedScreen: 'the history with "The orders could not be loaded."',
+    expectAnswered: async (page) => {
+      await page.getByRole('button', { name: new RegExp(`^#${deliveredId} - `) }).waitFor();
+      await page.getByText(NOT_UPDATED).waitFor({ state: 'detached' });
+    },
+    failedScreen: 'the history\'s kept cards under "Not updated since"',
   },
   {
     call: 'delivery counts',
@@ -158,19 +172,23 @@ const ROADS: ReadRoad[] = [
       await page.getByText('Order Details').waitFor();
     },
     trigger: (page) => page.getByRole('button', { name: 'Complete order' }).click(),
+    // The store's methods were read online before the cases: the kept list is shown.
     expectFailed: async (page) => {
       await page.getByText('Payments').waitFor();
-      await page.getByRole('button', { name: 'Try again' }).waitFor();
+      await page.getByText(NOT_UPDATED).waitFor();
+      await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
       const card = page.getByText(/^The payment methods could not be (loaded\.|read)$/);
-      expect(await card.count()).toBe(1);
-      expect(await page.getByRole('button', { name: /^Pay with / }).count()).toBe(0);
+      expect(await card.count()).toBe(0);
     },
     expectPending: async (page) => {
       await page.getByText('Payments').waitFor();
       await loadingRing(page);
     },
-    expectAnswered: (page) => page.getByRole('button', { name: 'Pay with Cash' }).waitFor(),
-    failedScreen: 'the payments screen with its failure card',
+    expectAnswered: async (page) => {
+      await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
+      await page.getByText(NOT_UPDATED).waitFor({ state: 'detached' });
+    },
+    failedScreen: 'the payments screen with the kept methods under "Not updated since"',
   },
 ];
 

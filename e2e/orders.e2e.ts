@@ -233,10 +233,10 @@ describe('the orders history', () => {
       expect(size).toBe('20');
       return Number(pageNumber);
     });
-    const needed = Math.ceil(recorded.length / 20);
-    // Every page once, in order, and then the empty page(s) that say nothing more is there.
-    expect(pages.slice(0, needed + 1)).toEqual([...Array(needed + 1).keys()]);
-    expect(new Set(pages).size).toBe(pages.length);
+    // Every page once, in order, up to the first one of fewer than 20 orders: that is the end,
+    // and nothing after it is asked for.
+    const pagesToTheEnd = Math.floor(recorded.length / 20) + 1;
+    expect(pages).toEqual([...Array(pagesToTheEnd).keys()]);
   });
 
   test('a page whose request failed is asked again by the next scroll, leaving no gap', async () => {

@@ -71,6 +71,11 @@ async function openHome(page: Page) {
   await page.getByRole('tab', { name: 'New orders', selected: true }).waitFor();
 }
 
+/** Removes a list the app kept for working offline, so that a failed read has nothing to show. */
+async function forgetKept(page: Page, key: string) {
+  await page.evaluate((stored) => localStorage.removeItem(stored), key);
+}
+
 const card = (page: Page, id: number) => page.getByRole('button', { name: `Open order ${id}` });
 const ring = (page: Page) => page.getByLabel('Loading', { exact: true });
 
@@ -86,8 +91,9 @@ describe('the new orders tab', () => {
     expect(await ring(page).count()).toBe(0);
   });
 
-  test('a failed first build: the failure card, and "Try again" builds again', async () => {
+  test('a failed first build with nothing kept: the failure card, and "Try again" builds again', async () => {
     const { page } = phone;
+    await forgetKept(page, 'openOrders');
     await sandbox().admin.addFault({ path: backOfficePath(''), kind: 'status', status: 503 });
     await openHome(page);
     await page.getByText('The orders could not be loaded.').waitFor();
@@ -124,8 +130,10 @@ describe('the new orders tab', () => {
 });
 
 describe('the orders history', () => {
-  test('a failed first page: the failure card; "Try again" brings the empty answer: "No Orders Found"', async () => {
+  test('a failed first page with nothing kept: the failure card; "Try again" brings the empty answer: "No Orders Found"', async () => {
     const { page } = phone;
+    // Removed before the app starts: it reads the store once, at start-up.
+    await forgetKept(page, 'historyFirstPage');
     await openHome(page);
     await sandbox().admin.addFault({
       path: backOfficePath('/history/0/20'),
@@ -170,9 +178,10 @@ describe('the payment methods', () => {
     ],
     ['unreadable', { kind: 'notList' as const }, 'The payment methods could not be read'],
   ])(
-    'a %s request: the card says so, and "Try again" lists the methods',
+    'a %s request with nothing kept: the card says so, and "Try again" lists the methods',
     async (name, fault, text) => {
       const { page } = phone;
+      await forgetKept(page, `payTypes.${DEMO_COMPANY_ID}.11`);
       const order = await sandbox().admin.addOrder({ phone: PERSON, storeId: 11 });
       await sandbox().admin.addFault({ path: payTypesOf(11), ...fault });
       await openPayments(page, order.ID);

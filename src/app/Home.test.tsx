@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { networkState } from '../platform/testing/networkStateFake';
 import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { Home } from './Home';
-import { quietBackOffice } from './testing/appHarness';
+import { freshDevice, quietBackOffice } from './testing/appHarness';
 import { theme } from '../shell/theme';
 
 const tabs: [label: string, icon: unknown][] = [
@@ -20,8 +20,10 @@ const pageTitles: Record<string, string> = {
   'Orders history': 'Orders History',
 };
 
-// The pages' code is fetched when a tab is first shown: each page is awaited.
+// The pages' code is fetched when a tab is first shown: each page is awaited. The store is open,
+// as after start-up: offline, the order tabs look for their kept lists in it.
 async function renderHome() {
+  await freshDevice();
   render(
     <NavigationContainer>
       <Home />

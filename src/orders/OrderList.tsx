@@ -99,7 +99,7 @@ export function OrderList({
   const t = useTexts();
   const list = useRef<FlatList<OrderEntry>>(null);
   const entries = view.kind === 'value' ? view.value : noEntries;
-  const staleSince = view.kind === 'value' ? view.staleSince : null;
+  const staleSince = view.kind === 'value' || view.kind === 'empty' ? view.staleSince : null;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   // The heights change with every batch of cards drawn while the list scrolls; only whether the
   // list is taller than its view is kept as state, so the list is not drawn again for each batch.

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '../server/api';
+import { keptPlaces } from '../shell/keptList';
+import type { Keeping } from '../shell/read/keptAnswer';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { Shared } from '../shell/Shared';
 import { useBackCloses } from '../shell/navigation/useBackCloses';
@@ -31,12 +33,20 @@ const readOpenOrders = async () => {
 const answeredOrdersOf = (answer: OpenOrdersAnswer | null) =>
   answer === null ? [] : answeredOrders(answer.entries);
 const noteSeen = (answer: OpenOrdersAnswer) => seenOrders.noteAnswer(answer.ids, Shared.uid);
+const keptOpenOrders: Keeping<OpenOrdersAnswer> = {
+  place: keptPlaces.openOrders,
+  toJson: (answer) => answer.list,
+  fromJson: openOrderEntries,
+};
 const isEmptyAnswer = (answer: OpenOrdersAnswer) => isEmptyList(answer.entries);
 
 /** The new orders handed to the delivery person. */
 export function OrderPage() {
   const t = useTexts();
-  const openOrders = useBackOfficeRead(readOpenOrders, { onValue: noteSeen });
+  const openOrders = useBackOfficeRead(readOpenOrders, {
+    onValue: noteSeen,
+    kept: keptOpenOrders,
+  });
   const { reload } = openOrders;
   useFreshList(reload);
   const finder = useOrderFinder(readView(openOrders, isEmptyAnswer));

@@ -7,6 +7,9 @@ import { heldAnswers, openApp, orderJson } from '../app/testing/ordersHarness';
 
 const VIEWPORT = 700;
 
+const idsFrom = (first: number, count: number) =>
+  Array.from({ length: count }, (_, index) => first + index);
+
 /** A page of `count` orders whose ids start at `first`. */
 function pageOf(first: number, count = 20): JsonObject[] {
   return Array.from({ length: count }, (_, index) => orderJson({ ID: first + index }));
@@ -102,27 +105,48 @@ describe('OrdersHistory', () => {
     expect(requestedPages(pages)).toEqual([0, 1, 2]);
   });
 
-  test('an empty page adds nothing and the next scroll asks the page after it', async () => {
+  test.each([
+    ['an empty page', 0],
+    ['a page of fewer than 20 orders', 8],
+  ])('%s is the end: no page after it until a pull starts from page 0', async (_c, count) => {
     const pages = await openHistory();
     await pages.answer(0, pageOf(100));
     scrollTo(0);
-    await pages.answer(1, []);
+    await pages.answer(1, pageOf(200, count));
     scrollTo(0);
-    expect(requestedPages(pages)).toEqual([0, 1, 2]);
+    scrollTo(0);
+    expect(requestedPages(pages)).toEqual([0, 1]);
+    expect(shownIds()).toEqual([...idsFrom(100, 20), ...idsFrom(200, count)]);
+    measure(4000);
+    await act(async () => refreshControl().props.onRefresh());
+    await pages.answer(2, pageOf(900));
+    scrollTo(0);
+    expect(requestedPages(pages)).toEqual([0, 1, 0, 1]);
+  });
+
+  test.each([
+    ['a short first page', 3],
+    ['an empty first page, which shows "No Orders Found",', 0],
+  ])('%s is the end too', async (_c, count) => {
+    const pages = await openHistory();
+    await pages.answer(0, pageOf(100, count));
+    expect(screen.queryByText('No Orders Found') !== null).toBe(count === 0);
+    scrollTo(0);
+    expect(requestedPages(pages)).toEqual([0]);
   });
 
   test('a failed page is asked again by the next scroll, and its orders come in page order', async () => {
     const pages = await openHistory();
-    await pages.answer(0, pageOf(100, 2));
+    await pages.answer(0, pageOf(100));
     scrollTo(0);
     await pages.answer(1, null);
     scrollTo(0);
     expect(requestedPages(pages)).toEqual([0, 1, 1]);
-    await pages.answer(2, pageOf(200, 2));
+    await pages.answer(2, pageOf(200));
     scrollTo(0);
     expect(requestedPages(pages)).toEqual([0, 1, 1, 2]);
     await pages.answer(3, pageOf(300, 2));
-    expect(shownIds()).toEqual([100, 101, 200, 201, 300, 301]);
+    expect(shownIds()).toEqual([...idsFrom(100, 20), ...idsFrom(200, 20), 300, 301]);
   });
 
   test('a pull goes back to page 0, keeps the indicator until it is handled, then pages from 1', async () => {
@@ -134,7 +158,7 @@ describe('OrdersHistory', () => {
       [3, 400],
     ]) {
       scrollTo(0);
-      await pages.answer(index, pageOf(first, 2));
+      await pages.answer(index, pageOf(first));
     }
     expect(requestedPages(pages)).toEqual([0, 1, 2, 3]);
     measure(4000);
@@ -142,9 +166,9 @@ describe('OrdersHistory', () => {
     await act(async () => refreshControl().props.onRefresh());
     expect(requestedPages(pages)).toEqual([0, 1, 2, 3, 0]);
     expect(refreshControl().props.refreshing).toBe(true);
-    await pages.answer(4, pageOf(900, 2));
+    await pages.answer(4, pageOf(900));
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(shownIds()).toEqual([900, 901]);
+    expect(shownIds()).toEqual(idsFrom(900, 20));
     scrollTo(0);
     expect(requestedPages(pages)).toEqual([0, 1, 2, 3, 0, 1]);
   });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { API } from '../server/api';
+import { keptPlaces } from '../shell/keptList';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficePages } from '../shell/read/useBackOfficePages';
 import { useTexts } from '../shell/texts/i18n';
@@ -9,6 +10,9 @@ import { appBar } from '../shell/visual/appBar';
 import { orderEntries } from './orderEntry';
 import { OrderList } from './OrderList';
 import { SortIcon } from './SortIcon';
+
+/** The orders of a history page, as every request asks; a shorter page is the last one. */
+export const HISTORY_PAGE_SIZE = 20;
 
 /** Less than this much list below the visible part asks for the next page. */
 export const NEXT_PAGE_DISTANCE = 500;
@@ -21,7 +25,10 @@ export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: Nativ
 /** The delivered orders of the signed-in person, newest first as the back office sends them. */
 export function OrdersHistory() {
   const t = useTexts();
-  const history = useBackOfficePages((page) => API.allOrdersHistory(page), orderEntries);
+  const history = useBackOfficePages((page) => API.allOrdersHistory(page), orderEntries, {
+    pageSize: HISTORY_PAGE_SIZE,
+    kept: keptPlaces.historyFirstPage,
+  });
   const { loadNextPage, refresh } = history;
   const [refreshing, setRefreshing] = useState(false);
 

@@ -98,15 +98,19 @@ describe.each(TABS)('$name', ({ open, pull }) => {
     },
   );
 
-  test('an empty answer after cards shows "No Orders Found", a failure after it the card', async () => {
+  test('an empty answer after cards shows "No Orders Found", and still after a failure, out of date', async () => {
     const answers = await open();
     await answers.answer(0, [orderJson({ ID: 1 })]);
     await pull();
     await answers.answer(1, []);
     expect(screen.getByText('No Orders Found')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Not updated since/)).toBeNull();
     await pull();
     expect(ring()).toBeOnTheScreen();
     await answers.answer(2, null);
-    expect(failureCard()).toBeOnTheScreen();
+    // The empty answer was kept: it is what the tab knows, not a failure to load.
+    expect(screen.getByText('No Orders Found')).toBeOnTheScreen();
+    expect(screen.getByText(/^Not updated since 10:42\sAM$/)).toBeOnTheScreen();
+    expect(failureCard()).toBeNull();
   });
 });

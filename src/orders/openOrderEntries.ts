@@ -8,6 +8,8 @@ export interface OpenOrdersAnswer {
   readonly entries: readonly OrderEntry[];
   /** The whole-number IDs of the answer, in its order. */
   readonly ids: readonly number[];
+  /** The answer as the back office sent it. */
+  readonly list: readonly JsonValue[];
 }
 
 function idOf(json: JsonValue): number | null {
@@ -25,5 +27,5 @@ export function openOrderEntries(list: readonly JsonValue[]): OpenOrdersAnswer {
     const id = ids[index];
     return id !== null && counts.get(id) === 1 ? { key: `order-${id}`, read: entry.read } : entry;
   });
-  return { entries, ids: ids.filter((id): id is number => id !== null) };
+  return { entries, ids: ids.filter((id): id is number => id !== null), list };
 }

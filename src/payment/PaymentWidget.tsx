@@ -1,11 +1,17 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useMemo } from 'react';
+
+import type { JsonValue } from '../models/json';
 import type { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { API } from '../server/api';
-import { isEmptyList, readView, type ReadView } from '../shell/read/readState';
-import { ReadFailedCard, ReadLoading } from '../shell/read/ReadStates';
+import { keptPlaces } from '../shell/keptList';
+import type { Keeping } from '../shell/read/keptAnswer';
+import { readView, type ReadView } from '../shell/read/readState';
+import { ReadFailedCard, ReadLoading, StaleLine } from '../shell/read/ReadStates';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
+import { Shared } from '../shell/Shared';
 import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
@@ -18,8 +24,20 @@ export const NoShadowScrollBehavior = NoScrollGlow;
 
 const noPayTypes: readonly PayType[] = [];
 
+/** The store's methods, with the answer they were read from, which is kept for offline. */
+interface PayTypesAnswer {
+  readonly list: readonly JsonValue[];
+  readonly payTypes: readonly PayType[];
+}
+
+function payTypesAnswer(list: readonly JsonValue[]): PayTypesAnswer {
+  return { list, payTypes: PayType.fromJsonList(list) };
+}
+
+const noMethods = (answer: PayTypesAnswer) => answer.payTypes.length === 0;
+
 /** In place of the cards when there are none to show. */
-function NoPayTypes({ view, retry }: { view: ReadView<readonly PayType[]>; retry: () => void }) {
+function NoPayTypes({ view, retry }: { view: ReadView<PayTypesAnswer>; retry: () => void }) {
   const t = useTexts();
   switch (view.kind) {
     case 'loading':
@@ -51,12 +69,25 @@ export function PaymentWidget({
   order: Order;
 }) {
   const t = useTexts();
-  const read = useBackOfficeRead(async () => {
-    const answer = await API.paymethods(storeId);
-    return answer === null ? null : PayType.fromJsonList(answer);
-  });
-  const view = readView(read, isEmptyList);
-  const payTypes = view.kind === 'value' ? view.value : noPayTypes;
+  // The store's methods are the company's: kept under its company and store.
+  const kept = useMemo(
+    (): Keeping<PayTypesAnswer> => ({
+      place: keptPlaces.payTypes(Shared.companyId, storeId),
+      toJson: (answer) => answer.list,
+      fromJson: payTypesAnswer,
+    }),
+    [storeId],
+  );
+  const read = useBackOfficeRead(
+    async () => {
+      const answer = await API.paymethods(storeId);
+      return answer === null ? null : payTypesAnswer(answer);
+    },
+    { kept },
+  );
+  const view = readView(read, noMethods);
+  const payTypes = view.kind === 'value' ? view.value.payTypes : noPayTypes;
+  const staleSince = view.kind === 'value' || view.kind === 'empty' ? view.staleSince : null;
 
   return (
     <View style={styles.screen} testID="payments-screen">
@@ -71,6 +102,7 @@ export function PaymentWidget({
         renderItem={({ item }) => (
           <PaymentCardWidget payType={item} amount={amount} order={order} />
         )}
+        ListHeaderComponent={staleSince === null ? undefined : <StaleLine since={staleSince} />}
         ListEmptyComponent={<NoPayTypes view={view} retry={read.reload} />}
       />
     </View>

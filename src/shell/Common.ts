@@ -51,10 +51,18 @@ export class Common {
     });
   }
 
-  /** Signs out and leaves the login page as the only page. Stored values are kept. */
+  /**
+   * Signs out and leaves the login page as the only page. The stored values are kept, but for the
+   * person's kept lists of orders: whoever signs in next sees none of them.
+   */
   static async signOut(): Promise<void> {
-    await auth.signOut();
-    replaceStackWith('LoginPage');
+    try {
+      await auth.signOut();
+      replaceStackWith('LoginPage');
+    } finally {
+      // Once the pages are gone, no answer still on its way can keep a list again.
+      Shared.forgetPersonLists();
+    }
   }
 
   /** The narrow symbol of the stored currency code. */

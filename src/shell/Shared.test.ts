@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openStore } from '../platform/store';
 import { Common } from './Common';
+import { keptListText, keptPlaces } from './keptList';
+import { preferences } from './preferences';
 import { Shared } from './Shared';
 import { freshDevice } from '../app/testing/appHarness';
 
@@ -68,5 +70,47 @@ describe('Shared', () => {
     await new Promise((resolve) => setImmediate(resolve));
     const reopened = await openStore();
     expect([reopened.getString('uid'), reopened.getString('companyId')]).toEqual(['u9', '5']);
+  });
+});
+
+describe('the kept lists', () => {
+  const at = new Date(2026, 11, 21, 10, 42);
+  const person = { uid: 'u1', companyId: '7' };
+  const keptFor = (uid: string | null, companyId = 7) =>
+    keptListText({ list: [{ ID: 1 }], keptAt: at, uid, companyId });
+
+  test.each([
+    ['not JSON', '{'],
+    [
+      'another format',
+      JSON.stringify({ version: 2, uid: 'u1', companyId: 7, keptAt: 1, list: [] }),
+    ],
+    ['no list', JSON.stringify({ version: 1, uid: 'u1', companyId: 7, keptAt: 1 })],
+    ['no time', JSON.stringify({ version: 1, uid: 'u1', companyId: 7, list: [] })],
+  ])('a stored text that is %s reads as none and is removed', async (_case, text) => {
+    await freshDevice({ ...person, openOrders: text, 'payTypes.7.11': text });
+    expect(Shared.keptList(keptPlaces.openOrders)).toBeUndefined();
+    expect(Shared.keptList(keptPlaces.payTypes(7, 11))).toBeUndefined();
+    expect(preferences().getString('openOrders')).toBeUndefined();
+    expect(preferences().getString('payTypes.7.11')).toBeUndefined();
+  });
+
+  test("a store's methods kept by another person of the company are shown; orders are not", async () => {
+    await freshDevice({ ...person, openOrders: keptFor('u2'), 'payTypes.7.11': keptFor('u2') });
+    expect(Shared.keptList(keptPlaces.openOrders)).toBeUndefined();
+    expect(Shared.keptList(keptPlaces.payTypes(7, 11))).toEqual({
+      list: [{ ID: 1 }],
+      keptAt: at,
+      uid: 'u2',
+      companyId: 7,
+    });
+  });
+
+  test('nothing of a person is kept while nobody is signed in', async () => {
+    await freshDevice({ companyId: '7' });
+    Shared.keepList(keptPlaces.openOrders, [{ ID: 1 }], at);
+    Shared.keepList(keptPlaces.payTypes(7, 11), [{ ID: 1 }], at);
+    expect(preferences().getString('openOrders')).toBeUndefined();
+    expect(Shared.keptList(keptPlaces.payTypes(7, 11))?.list).toEqual([{ ID: 1 }]);
   });
 });

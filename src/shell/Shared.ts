@@ -1,4 +1,6 @@
+import type { JsonValue } from '../models/json';
 import { LoginResponse } from '../models/loginResponse';
+import { keptListText, personLists, readKeptList, type KeptList, type KeptPlace } from './keptList';
 import { preferences } from './preferences';
 import { isLanguage, type Language } from './texts/catalogue';
 import { parseWholeNumber } from './wholeNumber';
@@ -68,5 +70,35 @@ export class Shared {
 
   static set language(value: Language) {
     preferences().setString(LANGUAGE, value);
+  }
+
+  /**
+   * The list kept at `place` for the signed-in person and company, or none. A person's list kept
+   * for someone else is removed here: that person has signed out.
+   */
+  static keptList(place: KeptPlace): KeptList | undefined {
+    const stored = preferences().getString(place.key);
+    if (stored === undefined) return undefined;
+    const kept = readKeptList(stored);
+    const theirs =
+      kept !== null &&
+      kept.companyId === Shared.companyId &&
+      (!place.ofPerson || kept.uid === (Shared.uid ?? null));
+    if (theirs) return kept;
+    if (kept === null || place.ofPerson) preferences().remove(place.key);
+    return undefined;
+  }
+
+  /** Keeps the list as the last good answer for `place`; a person's list only with a person. */
+  static keepList(place: KeptPlace, list: readonly JsonValue[], keptAt: Date = new Date()): void {
+    const uid = Shared.uid ?? null;
+    if (place.ofPerson && uid === null) return;
+    const text = keptListText({ list, keptAt, uid, companyId: Shared.companyId });
+    preferences().setString(place.key, text);
+  }
+
+  /** Removes the signed-out person's own lists; the companies' payment methods stay. */
+  static forgetPersonLists(): void {
+    for (const place of personLists) preferences().remove(place.key);
   }
 }

@@ -43,12 +43,16 @@ export function heldAnswers<K extends 'allNewOrders' | 'allOrdersHistory' | 'ord
   };
 }
 
-/** The app of a linked person, its stack holding exactly the given pages. */
+/**
+ * The app of a linked person, its stack holding exactly the given pages; `stored` adds values to
+ * the store, as a restart finds them.
+ */
 export async function openApp(
   routes: { [K in keyof RootStackParamList]?: unknown }[] = [],
   uid = 'user-1',
+  stored: Record<string, string> = {},
 ) {
-  await freshDevice({ companyId: String(COMPANY_ID), uid });
+  await freshDevice({ companyId: String(COMPANY_ID), uid, ...stored });
   renderApp();
   await act(async () => auth.emit(null));
   if (routes.length === 0) return;

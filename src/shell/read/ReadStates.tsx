@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { yMMMd } from '../dateText';
 import { dateLocale, useTexts } from '../texts/i18n';
 import { theme } from '../theme';
 import { ElevatedCard } from '../visual/ElevatedCard';
@@ -34,12 +35,26 @@ export function ReadFailedCard({ message, retry }: { message: string; retry: () 
   );
 }
 
-/** Above what is shown when a later read failed: the time of the answer that is shown. */
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/**
+ * Above an answer that is not the latest read's: the time it came. An answer kept from an earlier
+ * day also gives its date, as a time alone would read as today's.
+ */
 export function StaleLine({ since }: { since: Date }) {
   const t = useTexts();
+  const time = clockText(since, dateLocale());
   return (
     <Text style={styles.stale} testID="read-stale">
-      {t('orders.notUpdatedSince', { time: clockText(since, dateLocale()) })}
+      {sameDay(since, new Date())
+        ? t('orders.notUpdatedSince', { time })
+        : t('keptLists.notUpdatedSinceDay', {
+            date: yMMMd({ instant: since, isUtc: false }),
+            time,
+          })}
     </Text>
   );
 }

@@ -109,7 +109,7 @@ describe('useBackOfficePages', () => {
 
   function render() {
     const held = heldRead<readonly number[], [number]>();
-    const hook = renderHook(() => useBackOfficePages(held.read, items));
+    const hook = renderHook(() => useBackOfficePages(held.read, items, { pageSize: 2 }));
     const pages = () => held.calls.map((call) => call.args[0]);
     return { held, ...hook, pages };
   }
@@ -129,10 +129,14 @@ describe('useBackOfficePages', () => {
 
   test('a failed later page keeps the pages shown, marks nothing stale and is asked again', async () => {
     const { held, result, pages } = render();
-    await held.settle(0, [10]);
+    await held.settle(0, [10, 11]);
     act(() => result.current.loadNextPage());
     await held.settle(1, null);
-    expect(result.current).toMatchObject({ value: ['0:10'], failure: null, loading: false });
+    expect(result.current).toMatchObject({
+      value: ['0:10', '1:11'],
+      failure: null,
+      loading: false,
+    });
     act(() => result.current.loadNextPage());
     await held.fail(2);
     act(() => result.current.loadNextPage());
@@ -154,13 +158,48 @@ describe('useBackOfficePages', () => {
 
   test('a refresh drops the pages of the run before it and pages on from 1', async () => {
     const { held, result, pages } = render();
-    await held.settle(0, [10]);
+    await held.settle(0, [10, 11]);
     act(() => result.current.loadNextPage());
     act(() => void result.current.refresh());
-    await held.settle(2, [90]);
+    await held.settle(2, [90, 91]);
     await held.settle(1, [20]);
-    expect(result.current.value).toEqual(['0:90']);
+    expect(result.current.value).toEqual(['0:90', '1:91']);
     act(() => result.current.loadNextPage());
     expect(pages()).toEqual([0, 1, 0, 1]);
+  });
+
+  test.each([
+    ['a short page', [[10, 11], [20]], ['0:10', '1:11', '2:20']],
+    ['an empty page', [[10, 11], []], ['0:10', '1:11']],
+    ['a short first page', [[10]], ['0:10']],
+    ['an empty first page', [[]], []],
+  ])('%s ends the list: no page is asked after it until a refresh', async (_c, answers, shown) => {
+    const { held, result, pages } = render();
+    for (const [index, answer] of answers.entries()) {
+      if (index > 0) act(() => result.current.loadNextPage());
+      await held.settle(index, answer);
+    }
+    act(() => result.current.loadNextPage());
+    act(() => result.current.loadNextPage());
+    expect(result.current.value).toEqual(shown);
+    expect(pages()).toEqual(answers.map((_answer, index) => index));
+    act(() => void result.current.refresh());
+    await held.settle(answers.length, [30, 31]);
+    act(() => result.current.loadNextPage());
+    expect(pages()).toEqual([...answers.map((_answer, index) => index), 0, 1]);
+  });
+
+  test('a failed page is no end: the same page is asked again, and a short one ends it', async () => {
+    const { held, result, pages } = render();
+    await held.settle(0, [10, 11]);
+    act(() => result.current.loadNextPage());
+    await held.settle(1, null);
+    act(() => result.current.loadNextPage());
+    await held.fail(2);
+    act(() => result.current.loadNextPage());
+    await held.settle(3, [20]);
+    act(() => result.current.loadNextPage());
+    expect(pages()).toEqual([0, 1, 1, 1]);
+    expect(result.current.value).toEqual(['0:10', '1:11', '2:20']);
   });
 });

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { initialReadState, type ReadState } from './readState';
+import { networkState } from '../../platform/networkState';
+import { Shared } from '../Shared';
+import { keptState, type Keeping } from './keptAnswer';
+import { initialReadState, type ReadFailure, type ReadState } from './readState';
 import { useLatestRequest } from './useLatestRequest';
 
 export interface ReadOptions<T> {
@@ -8,6 +11,8 @@ export interface ReadOptions<T> {
   startOnShow?: boolean;
   /** Runs with each answer that is applied: the latest one, while the screen is shown. */
   onValue?: (value: T) => void;
+  /** Keeps the last good answer in the store, to show offline and when a read fails. */
+  kept?: Keeping<T>;
 }
 
 export interface BackOfficeRead<T, A extends unknown[]> extends ReadState<T> {
@@ -20,17 +25,24 @@ export interface BackOfficeRead<T, A extends unknown[]> extends ReadState<T> {
 /**
  * One read that a screen shows. `read` yields the answer, or null when there was none (the request
  * layer has already told the person); a read that throws brought an answer that cannot be used.
- * Nothing is kept between visits and nothing is retried.
+ * Nothing is retried. Only a read given `kept` keeps its answer between visits: opened offline,
+ * the screen shows the kept answer at once, and a failed read with no items on screen shows it.
  */
 export function useBackOfficeRead<T, A extends unknown[] = []>(
   read: (...args: A) => Promise<T | null>,
-  { startOnShow = true, onValue }: ReadOptions<T> = {},
+  { startOnShow = true, onValue, kept }: ReadOptions<T> = {},
 ): BackOfficeRead<T, A> {
-  const [state, setState] = useState<ReadState<T>>(() => initialReadState<T>(startOnShow));
+  const [state, setState] = useState<ReadState<T>>(() => {
+    const offlineKept =
+      kept !== undefined && networkState.isOffline()
+        ? keptState(kept.place, kept.fromJson, startOnShow, null)
+        : null;
+    return offlineKept ?? initialReadState<T>(startOnShow);
+  });
   const { isShown, begin, applies } = useLatestRequest();
-  const latest = useRef({ read, onValue });
+  const latest = useRef({ read, onValue, kept });
   useEffect(() => {
-    latest.current = { read, onValue };
+    latest.current = { read, onValue, kept };
   });
 
   // Sends the read; its answer is applied later, if it is still the latest and the screen is shown.
@@ -48,18 +60,42 @@ export function useBackOfficeRead<T, A extends unknown[] = []>(
       } catch (error) {
         answer = Promise.reject(error);
       }
+      const failed = (failure: ReadFailure) => {
+        const keeping = latest.current.kept;
+        const fromStore =
+          keeping === undefined ? null : keptState(keeping.place, keeping.fromJson, false, failure);
+        const noItems = (value: T | null) => value === null || keeping?.toJson(value).length === 0;
+        // Items of this visit stay, marked out of date by the failure; in place of nothing, or of
+        // an empty list, the kept answer shows.
+        settle((before) =>
+          fromStore !== null && noItems(before.value)
+            ? fromStore
+            : { ...before, loading: false, failure },
+        );
+      };
       answer.then(
         (value) => {
           if (value === null) {
-            settle((before) => ({ ...before, loading: false, failure: 'noAnswer' }));
+            failed('noAnswer');
           } else {
             const updatedAt = new Date();
-            if (settle(() => ({ value, updatedAt, loading: false, failure: null }))) {
+            const applied = settle(() => ({
+              value,
+              updatedAt,
+              loading: false,
+              failure: null,
+              fromKept: false,
+            }));
+            if (applied) {
+              const keeping = latest.current.kept;
+              if (keeping !== undefined) {
+                Shared.keepList(keeping.place, keeping.toJson(value), updatedAt);
+              }
               latest.current.onValue?.(value);
             }
           }
         },
-        () => settle((before) => ({ ...before, loading: false, failure: 'unreadable' })),
+        () => failed('unreadable'),
       );
     },
     [applies, begin],

@@ -138,5 +138,9 @@ export const en = {
     kilometre: 'km',
     newMark: 'New',
   },
+  // The lists kept for working offline: an answer kept on an earlier day gives its date too.
+  keptLists: {
+    notUpdatedSinceDay: 'Not updated since {{date}}, {{time}}',
+  },
   requestLayer: requestLayerTexts,
 } as const;

@@ -136,6 +136,10 @@ export const hi: Catalogue = {
     kilometre: 'कि.मी.',
     newMark: 'नया',
   },
+  // The lists kept for working offline: an answer kept on an earlier day gives its date too.
+  keptLists: {
+    notUpdatedSinceDay: '{{date}}, {{time}} के बाद से अपडेट नहीं हुआ',
+  },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',
     noConnection: 'बैक ऑफिस से कनेक्शन नहीं है।',

@@ -136,6 +136,10 @@ export const kn: Catalogue = {
     kilometre: 'ಕಿ.ಮೀ.',
     newMark: 'ಹೊಸದು',
   },
+  // The lists kept for working offline: an answer kept on an earlier day gives its date too.
+  keptLists: {
+    notUpdatedSinceDay: '{{date}}, {{time}} ರಿಂದ ಅಪ್‌ಡೇಟ್ ಆಗಿಲ್ಲ',
+  },
   requestLayer: {
     insecureAddress: 'ಸರ್ವರ್ ವಿಳಾಸ ಸುರಕ್ಷಿತವಾಗಿಲ್ಲ',
     noConnection: 'ಬ್ಯಾಕ್ ಆಫೀಸ್‌ಗೆ ಸಂಪರ್ಕ ಇಲ್ಲ.',

@@ -136,6 +136,10 @@ export const ml: Catalogue = {
     kilometre: 'കി.മീ.',
     newMark: 'പുതിയത്',
   },
+  // The lists kept for working offline: an answer kept on an earlier day gives its date too.
+  keptLists: {
+    notUpdatedSinceDay: '{{date}}, {{time}} മുതൽ പുതുക്കിയിട്ടില്ല',
+  },
   requestLayer: {
     insecureAddress: 'സെർവർ വിലാസം സുരക്ഷിതമല്ല',
     noConnection: 'ബാക്ക് ഓഫീസുമായി കണക്ഷൻ ഇല്ല.',

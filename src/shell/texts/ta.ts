@@ -136,6 +136,10 @@ export const ta: Catalogue = {
     kilometre: 'கி.மீ.',
     newMark: 'புதியது',
   },
+  // The lists kept for working offline: an answer kept on an earlier day gives its date too.
+  keptLists: {
+    notUpdatedSinceDay: '{{date}}, {{time}} முதல் புதுப்பிக்கப்படவில்லை',
+  },
   requestLayer: {
     insecureAddress: 'சர்வர் முகவரி பாதுகாப்பற்றது',
     noConnection: 'பேக் ஆஃபீஸுடன் இணைப்பு இல்லை.',
