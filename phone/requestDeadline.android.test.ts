@@ -61,7 +61,8 @@ describe('a back-office request on the phone', () => {
     expect([value, calls[0].cancel.mock.calls.length, environment.toasts]).toEqual([
       null,
       1,
-      ['No connection to the back office.'],
+      // Sent, then no answer in time: the words say so, not that the network is gone.
+      ['The back office did not answer in time.'],
     ]);
   });
 });

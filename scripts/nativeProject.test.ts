@@ -32,6 +32,8 @@ const libraryPermissions: Record<string, string> = {
     'Firebase Cloud Messaging delivers messages while the phone sleeps',
   'android.permission.ACCESS_NETWORK_STATE':
     'Firebase and expo-image wait for a connection; NetInfo tells the offline band',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'the background task that sends kept writes is scheduled again after the phone restarts',
 };
 
 // The apps the phone must let this app see (Android 11 package visibility).
