@@ -155,7 +155,7 @@ describe('the payment road', () => {
 
     // A UPI method without an address: no code that no UPI app could pay, and a line saying so.
     await page.getByRole('button', { name: 'Pay with UPI Counter' }).click();
-    await page.getByText('This method has no UPI address.').waitFor();
+    await page.getByText('This method has no UPI ID.').waitFor();
     expect(await page.getByRole('img', { name: 'qr code' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
 

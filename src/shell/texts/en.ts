@@ -38,7 +38,7 @@ export const en = {
     linkLine1: 'To Get Started, connect this device',
     linkLine2: ' with a user in Quorvel back office',
     mobileNo: 'Mobile No: {{mobile}}',
-    linkCode: 'CODE: {{code}}',
+    linkCode: 'CODE: ',
   },
   orders: {
     title: 'Orders',
@@ -82,7 +82,7 @@ export const en = {
     upiTitle: 'UPI Payment',
     qrCode: 'qr code',
     qrFailed: 'The QR code could not be loaded.',
-    noUpiAddress: 'This method has no UPI address.',
+    noUpiAddress: 'This method has no UPI ID.',
     cancel: 'Cancel',
     done: 'Completed',
   },

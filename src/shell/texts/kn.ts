@@ -36,7 +36,7 @@ export const kn: Catalogue = {
     linkLine1: 'ಪ್ರಾರಂಭಿಸಲು, ಈ ಸಾಧನವನ್ನು',
     linkLine2: ' Quorvel ಬ್ಯಾಕ್ ಆಫೀಸ್‌ನ ಒಬ್ಬ ಬಳಕೆದಾರರೊಂದಿಗೆ ಜೋಡಿಸಿ',
     mobileNo: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆ: {{mobile}}',
-    linkCode: 'ಕೋಡ್: {{code}}',
+    linkCode: 'ಕೋಡ್: ',
   },
   orders: {
     title: 'ಆರ್ಡರ್‌ಗಳು',
@@ -61,7 +61,7 @@ export const kn: Catalogue = {
     quantity: 'ಪ್ರಮಾಣ: {{quantity}}',
     completeOrder: 'ಆರ್ಡರ್ ಪೂರ್ಣಗೊಳಿಸಿ',
     billDiscount: 'ಬಿಲ್ ರಿಯಾಯಿತಿ',
-    subtotal: 'ಉಪಮೊತ್ತ',
+    subtotal: 'ಸಬ್‌ಟೋಟಲ್',
     tax: 'ತೆರಿಗೆ',
     total: 'ಒಟ್ಟು',
     phoneNotFound: 'ಫೋನ್ ಸಂಖ್ಯೆ ಸಿಗಲಿಲ್ಲ',
@@ -80,8 +80,8 @@ export const kn: Catalogue = {
     upiTitle: 'UPI ಪಾವತಿ',
     qrCode: 'QR ಕೋಡ್',
     qrFailed: 'QR ಕೋಡ್ ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ.',
-    noUpiAddress: 'ಈ ವಿಧಾನಕ್ಕೆ UPI ವಿಳಾಸ ಇಲ್ಲ.',
-    cancel: 'ರದ್ದುಮಾಡಿ',
+    noUpiAddress: 'ಈ ವಿಧಾನಕ್ಕೆ UPI ID ಇಲ್ಲ.',
+    cancel: 'ರದ್ದು ಮಾಡಿ',
     done: 'ಮುಗಿಯಿತು',
   },
   map: {
@@ -90,17 +90,17 @@ export const kn: Catalogue = {
     navigate: 'ದಾರಿ ತೋರಿಸಿ',
     addressNotFound: 'ಈ ವಿಳಾಸ ನಕ್ಷೆಯಲ್ಲಿ ಸಿಗಲಿಲ್ಲ.',
     loadFailed: 'ನಕ್ಷೆ ಲೋಡ್ ಆಗಲಿಲ್ಲ.',
-    myLocation: 'ನನ್ನ ಸ್ಥಳ',
+    myLocation: 'ನನ್ನ ಲೊಕೇಶನ್',
   },
   // Several stops in one directions link.
   route: {
-    orders_one: '{{count}} ಆರ್ಡರ್‌ನ ಮಾರ್ಗ ತೆರೆಯಿರಿ',
-    orders_other: '{{count}} ಆರ್ಡರ್‌ಗಳ ಮಾರ್ಗ ತೆರೆಯಿರಿ',
-    cancel: 'ರದ್ದುಮಾಡಿ',
-    tooMany: 'ಒಂದು ಮಾರ್ಗದಲ್ಲಿ ಗರಿಷ್ಠ 10 ಆರ್ಡರ್‌ಗಳು',
-    needsGoogleMaps: 'ಮಾರ್ಗಕ್ಕೆ Google Maps ಬೇಕು',
-    noStops_one: 'ಈ ಆರ್ಡರ್‌ಗೆ ವಿಳಾಸವಿಲ್ಲ',
-    noStops_other: 'ಈ ಆರ್ಡರ್‌ಗಳಿಗೆ ವಿಳಾಸವಿಲ್ಲ',
+    orders_one: '{{count}} ಆರ್ಡರ್‌ನ ರೂಟ್ ತೆರೆಯಿರಿ',
+    orders_other: '{{count}} ಆರ್ಡರ್‌ಗಳ ರೂಟ್ ತೆರೆಯಿರಿ',
+    cancel: 'ರದ್ದು ಮಾಡಿ',
+    tooMany: 'ಒಂದು ರೂಟ್‌ನಲ್ಲಿ ಹೆಚ್ಚೆಂದರೆ 10 ಆರ್ಡರ್‌ಗಳು',
+    needsGoogleMaps: 'ರೂಟ್‌ಗೆ Google Maps ಬೇಕು',
+    noStops_one: 'ಈ ಆರ್ಡರ್‌ಗೆ ವಿಳಾಸ ಇಲ್ಲ',
+    noStops_other: 'ಈ ಆರ್ಡರ್‌ಗಳಿಗೆ ವಿಳಾಸ ಇಲ್ಲ',
     selected: 'ಆಯ್ಕೆ ಮಾಡಲಾಗಿದೆ',
   },
   profile: {
@@ -113,7 +113,7 @@ export const kn: Catalogue = {
   // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'ಅಂಗಡಿ: {{store}}',
-    amountToCollect: 'ಸಂಗ್ರಹಿಸಬೇಕಾದ ಮೊತ್ತ: {{amount}}',
+    amountToCollect: 'ಪಡೆಯಬೇಕಾದ ಮೊತ್ತ: {{amount}}',
   },
   deliveryCounts: {
     loadFailed: 'ಡೆಲಿವರಿ ಎಣಿಕೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ.',

@@ -36,7 +36,7 @@ export const ml: Catalogue = {
     linkLine1: 'തുടങ്ങാൻ, ഈ ഉപകരണം',
     linkLine2: ' Quorvel ബാക്ക് ഓഫീസിലെ ഒരു യൂസറുമായി ബന്ധിപ്പിക്കുക',
     mobileNo: 'മൊബൈൽ നമ്പർ: {{mobile}}',
-    linkCode: 'കോഡ്: {{code}}',
+    linkCode: 'കോഡ്: ',
   },
   orders: {
     title: 'ഓർഡറുകൾ',
@@ -58,7 +58,7 @@ export const ml: Catalogue = {
     directions: 'വഴി',
     callCustomer: 'കസ്റ്റമറെ വിളിക്കുക',
     orderedProducts: 'ഓർഡർ ചെയ്ത സാധനങ്ങൾ',
-    quantity: 'എണ്ണം: {{quantity}}',
+    quantity: 'അളവ്: {{quantity}}',
     completeOrder: 'ഓർഡർ പൂർത്തിയാക്കുക',
     billDiscount: 'ബിൽ കിഴിവ്',
     subtotal: 'സബ്ടോട്ടൽ',
@@ -80,7 +80,7 @@ export const ml: Catalogue = {
     upiTitle: 'UPI പേയ്‌മെന്റ്',
     qrCode: 'QR കോഡ്',
     qrFailed: 'QR കോഡ് ലോഡ് ചെയ്യാനായില്ല.',
-    noUpiAddress: 'ഈ രീതിക്ക് UPI വിലാസം ഇല്ല.',
+    noUpiAddress: 'ഈ രീതിക്ക് UPI ID ഇല്ല.',
     cancel: 'റദ്ദാക്കുക',
     done: 'പൂർത്തിയായി',
   },
@@ -90,7 +90,7 @@ export const ml: Catalogue = {
     navigate: 'വഴി കാണിക്കുക',
     addressNotFound: 'ഈ വിലാസം മാപ്പിൽ കണ്ടെത്തിയില്ല.',
     loadFailed: 'മാപ്പ് ലോഡ് ചെയ്യാനായില്ല.',
-    myLocation: 'എന്റെ സ്ഥാനം',
+    myLocation: 'എന്റെ ലൊക്കേഷൻ',
   },
   // Several stops in one directions link.
   route: {
