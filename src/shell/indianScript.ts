@@ -15,6 +15,11 @@ export function letterSpacingFor(text: string, spacing: number): number {
   return hasIndianScript(text) ? 0 : spacing;
 }
 
+/** A style that takes the letter spacing away when the text is in an Indian script. */
+export function unspacedInIndianScript(text: string): { letterSpacing: number } | undefined {
+  return hasIndianScript(text) ? { letterSpacing: 0 } : undefined;
+}
+
 /** The app's languages that are written in an Indian script. */
 export function writesIndianScript(language: Language): boolean {
   return language !== 'en';
