@@ -80,12 +80,15 @@ async function toPaymentMethods(page: Page, order: WireOrder): Promise<void> {
   await page.getByText('Payments', { exact: true }).waitFor();
 }
 
-/**
- * Whether each part of the method's card (its picture, name, amount and arrow) is at least 48 by
- * 48, inside the card's button that takes the tap.
- */
+/** The card of the method, which takes taps all over. */
+function methodCard(page: Page, method: string) {
+  const button = page.getByRole('button', { name: `Pay with ${method}`, exact: true });
+  return page.getByTestId('payment-card').filter({ has: button });
+}
+
+/** Whether each part of the method's card (its picture, name, amount and arrow) is at least 48 by 48. */
 async function cardPartSizes(page: Page, method: string): Promise<[string, boolean][]> {
-  const card = page.getByRole('button', { name: `Pay with ${method}`, exact: true });
+  const card = methodCard(page, method);
   const cardBox = await card.boundingBox();
   const parts = [
     ['picture', 'pay-type-icon-box'],
@@ -194,19 +197,13 @@ describe('the payment road', () => {
 
     // A UPI method without an address: no code that no UPI app could pay, and a line saying so.
     // Its picture opens it, as its arrow does.
-    await page
-      .getByRole('button', { name: 'Pay with UPI Counter' })
-      .getByTestId('pay-type-icon-box')
-      .click();
+    await methodCard(page, 'UPI Counter').getByTestId('pay-type-icon-box').click();
     await page.getByText('This method has no UPI ID.').waitFor();
     expect(await page.getByRole('img', { name: 'qr code' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     // A tap on the method's name asks, as the arrow does.
-    await page
-      .getByRole('button', { name: 'Pay with Cash' })
-      .getByText('Cash', { exact: true })
-      .click();
+    await methodCard(page, 'Cash').getByText('Cash', { exact: true }).click();
     await page.getByText('do you want to continue with payment?').waitFor();
     await page.screenshot({ path: 'test-results/payment-confirmation.png' });
     await page.getByRole('button', { name: 'YES' }).click();
@@ -226,7 +223,8 @@ describe('the payment road', () => {
     const order = await openOrderOnHome(page, { storeId: 12, fields: { StoreName: storeName } });
     await toPaymentMethods(page, order);
 
-    await page.getByRole('button', { name: 'Pay with BHIM UPI' }).click();
+    // A tap on the amount opens the UPI screen, as the arrow does.
+    await methodCard(page, 'BHIM UPI').getByTestId('payment-amount-box').click();
     await page.getByText('UPI Payment', { exact: true }).waitFor();
     await page.getByText(LONG_UPI, { exact: true }).waitFor();
     const expected = [

@@ -25,8 +25,8 @@ export const standByPayType: PayType = {
 };
 
 /**
- * One payment method with the amount to collect. The whole card is its button: a tap anywhere on
- * it, the arrow as well as the picture, the name or the amount, records the payment or opens UPI.
+ * One payment method with the amount to collect. A tap anywhere on the card, on the arrow as on
+ * the picture, the name or the amount, records the payment or opens UPI.
  */
 export function PaymentCardWidget(props: { payType?: PayType; amount: number; order: Order }) {
   // Copied once, as the card was created with them.
@@ -48,13 +48,15 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
     );
   };
 
+  const payLabel =
+    payType.name === '' ? t('payment.pay') : t('payment.payWith', { method: payType.name });
+
+  // The whole card takes the tap. Its texts stay texts for a screen reader, which finds the
+  // method's one button in the arrow, as it always has.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        payType.name === '' ? t('payment.pay') : t('payment.payWith', { method: payType.name })
-      }
       onPress={onPay}
+      focusable={false}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID="payment-card"
@@ -71,9 +73,15 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
         <View style={styles.amountBox} testID="payment-amount-box">
           <Text style={styles.amount}>{currencyAmount(amount)}</Text>
         </View>
-        <View style={styles.arrow} testID="payment-arrow">
-          <MaterialIcons name="arrow-forward" size={24} color="#000000" aria-hidden />
-        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={payLabel}
+          onPress={onPay}
+          style={styles.arrow}
+          testID="payment-arrow"
+        >
+          <MaterialIcons name="arrow-forward" size={24} color="#000000" />
+        </Pressable>
       </View>
     </Pressable>
   );

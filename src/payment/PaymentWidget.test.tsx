@@ -207,16 +207,12 @@ describe('PaymentWidget', () => {
       expect(stackRouteNames()).toEqual(['Home']);
     });
 
-    test('the card is one button, named for its method, with no other inside', async () => {
+    test("the method's one button is its arrow; the card's texts stay texts", async () => {
       await paymentsOfEveryKind();
-      const card = screen.getByRole('button', { name: 'Pay with Cash' });
-      expect(within(card).getByText('Cash')).toBeOnTheScreen();
-      expect(within(card).getByText('₹126.00')).toBeOnTheScreen();
-      expect(
-        within(card)
-          .queryAllByRole('button')
-          .filter((inner) => inner !== card),
-      ).toHaveLength(0);
+      const [button] = screen.getAllByRole('button', { name: 'Pay with Cash' });
+      expect(screen.getAllByRole('button', { name: 'Pay with Cash' })).toHaveLength(1);
+      expect(within(button).queryByText('Cash')).toBeNull();
+      expect(cardOf('Cash').getByTestId('payment-arrow')).toBe(button);
     });
   });
 
