@@ -232,6 +232,8 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
       companyId: DEMO_COMPANY_ID,
       paymentType: 0,
       storeId: 11,
+      // A store name long enough to wrap in the details header.
+      fields: { StoreName: 'Kayal Bakes and Mart, Kakkanad Infopark Phase 2 Counter' },
       lines: [
         { itemId: 1101, qty: 2, variantId: 2 },
         { itemId: 1102, qty: 4 },
