@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 /**
  * Every text the person can see, checked in the page: none runs past its own box or the screen,
  * and no two overlap. Texts under another layer (a dialog's scrim, the map's card) and the map's
- * own drawing are left out; icon glyphs are not texts.
+ * own drawing are left out; icon glyphs are not texts. A box that scrolls, down or sideways, shows
+ * its texts by scrolling: one beyond its edge is not cut.
  */
 export function misfits(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -16,6 +17,13 @@ export function misfits(page: Page): Promise<string[]> {
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const inSidewaysScroller = (element: Element) => {
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        if (scrolls(getComputedStyle(parent).overflowX)) return true;
+      }
+      return false;
+    };
     const shown: { element: HTMLElement; text: string; box: DOMRect }[] = [];
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       const text = ownText(element);
@@ -45,13 +53,13 @@ export function misfits(page: Page): Promise<string[]> {
       ) {
         problems.push(`cut off inside its box: "${text}"`);
       }
-      if (box.left < -1 || box.right > innerWidth + 1)
+      if ((box.left < -1 || box.right > innerWidth + 1) && !inSidewaysScroller(element))
         problems.push(`past the screen's edge: "${text}"`);
       // Clipped by a box around it that hides what overflows.
       for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        if (style.overflowY === 'auto' || style.overflowY === 'scroll') break;
+        if (scrolls(style.overflowY) || scrolls(style.overflowX)) break;
         const outer = parent.getBoundingClientRect();
         if (
           box.left < outer.left - 1 ||
@@ -72,6 +80,29 @@ export function misfits(page: Page): Promise<string[]> {
         const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (width > 1 && height > 1) problems.push(`"${a.text}" overlaps "${b.text}"`);
+      }
+    }
+    return problems;
+  });
+}
+
+/**
+ * Every text in an Indian script drawn with letter spacing, which pulls a conjunct's letters apart
+ * ("को ड"). Hidden texts count too: they show when their layer opens.
+ */
+export function spacedIndianTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!/[\u0900-\u0D7F]/.test(text)) continue;
+      const spacing = getComputedStyle(element).letterSpacing;
+      if (spacing !== 'normal' && parseFloat(spacing) !== 0) {
+        problems.push(`letter spacing ${spacing}: "${text}"`);
       }
     }
     return problems;

@@ -12,7 +12,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser, type PhonePage } from './browser';
+import { launchBrowser, resizeTo, toastSettled, type PhonePage } from './browser';
 import { recordToasts } from './faultRoads';
 import { misfits } from './fitCheck';
 import { indianPhone, linkedPhone, onNewOrdersTab } from './linkedPhone';
@@ -77,12 +77,11 @@ async function expectKeptHistory(page: Page) {
 /** A screenshot at 320 px, with every text fitting. */
 async function shotAt320(page: Page, name: string): Promise<string> {
   const before = page.viewportSize();
-  await page.setViewportSize(SMALL);
-  await page.waitForTimeout(300);
+  await resizeTo(page, SMALL);
   const path = `${SHOTS}/${name}-320.png`;
   await page.screenshot({ path });
   expect(await misfits(page)).toEqual([]);
-  if (before !== null) await page.setViewportSize(before);
+  if (before !== null) await resizeTo(page, before);
   return path;
 }
 
@@ -219,7 +218,7 @@ describe.each(LANGUAGES)('a list kept on an earlier day, in $code', ({ code, tex
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
     // The failed read's toast gone first: the line and the cards are what is checked.
-    await page.waitForTimeout(4500);
+    await toastSettled(page, false);
     await shotAt320(page, `orders kept a day earlier, ${code}`);
   });
 

@@ -17,8 +17,8 @@ import { hiCountryNames } from '../src/shell/countryNames/hiNames';
 import { knCountryNames } from '../src/shell/countryNames/knNames';
 import { mlCountryNames } from '../src/shell/countryNames/mlNames';
 import { taCountryNames } from '../src/shell/countryNames/taNames';
-import { checkOnBarePage, launchBrowser, resizeTo, toastSettled } from './browser';
-import { misfits } from './fitCheck';
+import { checkOnBarePage, launchBrowser, layoutSettled, resizeTo, toastSettled } from './browser';
+import { misfits, spacedIndianTexts } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
@@ -97,7 +97,7 @@ const found: string[] = [];
 async function fits(page: Page, language: Language, screenName: string): Promise<void> {
   for (const viewport of [SMALL, LARGE]) {
     await resizeTo(page, viewport);
-    for (const problem of await misfits(page)) {
+    for (const problem of [...(await misfits(page)), ...(await spacedIndianTexts(page))]) {
       found.push(`${language.code} ${screenName} at ${viewport.width}: ${problem}`);
     }
     if (viewport === SMALL) {
@@ -105,6 +105,62 @@ async function fits(page: Page, language: Language, screenName: string): Promise
     }
   }
   await resizeTo(page, SMALL);
+}
+
+/**
+ * The order choices: one row high, that row and the search field at most 120 high, the chosen
+ * choice whole inside the row's shown part, at both phone sizes.
+ */
+async function choicesRowProblems(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  for (const viewport of [SMALL, LARGE]) {
+    await resizeTo(page, viewport);
+    const measured = await page.evaluate(() => {
+      const tools = document
+        .querySelector('[data-testid="order-list-tools"]')!
+        .getBoundingClientRect();
+      const row = document.querySelector('[data-testid="order-choices"]')!.getBoundingClientRect();
+      const radios = [...document.querySelectorAll('[role="radiogroup"] [role="radio"]')];
+      const chosen = radios.find((radio) => radio.getAttribute('aria-checked') === 'true')!;
+      const box = chosen.getBoundingClientRect();
+      return {
+        toolsHeight: tools.height,
+        tops: [...new Set(radios.map((radio) => Math.round(radio.getBoundingClientRect().top)))],
+        chosenInRow: box.left >= row.left - 1 && box.right <= row.right + 1,
+        chosen: chosen.textContent,
+      };
+    });
+    const at = `choices at ${viewport.width}`;
+    if (measured.toolsHeight > 120) problems.push(`${at}: ${measured.toolsHeight} high`);
+    if (measured.tops.length !== 1) problems.push(`${at}: ${measured.tops.length} rows`);
+    if (!measured.chosenInRow) problems.push(`${at}: "${measured.chosen}" out of view`);
+  }
+  await resizeTo(page, SMALL);
+  return problems;
+}
+
+/** The lines each of the order details header's first three texts takes, at both phone sizes. */
+async function headerLineCounts(page: Page): Promise<[number, number[]][]> {
+  const counts: [number, number[]][] = [];
+  for (const viewport of [SMALL, LARGE]) {
+    await resizeTo(page, viewport);
+    const lines = await page.evaluate(() => {
+      const texts = document.querySelector('[data-testid="details-header-texts"]')!;
+      return [...texts.children].slice(0, 3).map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        // Runs of one line in different fonts end a little apart; lines end a line height apart.
+        const bottoms = [...range.getClientRects()]
+          .map((rect) => rect.bottom)
+          .sort((a, b) => a - b);
+        return bottoms.filter((bottom, index) => index === 0 || bottom - bottoms[index - 1] > 8)
+          .length;
+      });
+    });
+    counts.push([viewport.width, lines]);
+  }
+  await resizeTo(page, SMALL);
+  return counts;
 }
 
 const withValue = (text: string, name: string, value: string | number) =>
@@ -131,12 +187,31 @@ describe('the fit check', () => {
       [`past the screen's edge: "Over the edge"`],
     ],
     [
+      'chips beyond the edge of a row that scrolls sideways',
+      `<div style="width:320px;overflow-x:auto;overflow-y:hidden;white-space:nowrap">${'<span style="display:inline-block;width:120px;font:16px sans-serif">Chip</span>'.repeat(4)}</div>`,
+      [],
+    ],
+    [
+      'a chip cut by a row that hides its overflow',
+      `<div style="width:200px;overflow:hidden;white-space:nowrap"><span style="display:inline-block;width:120px">One</span><span style="display:inline-block;width:120px;font:16px sans-serif">Two</span></div>`,
+      ['clipped by its box: "Two"'],
+    ],
+    [
+      'a conjunct pulled apart by letter spacing',
+      `<div style="letter-spacing:5px">कोड</div><div style="letter-spacing:5px">482913</div>`,
+      ['letter spacing 5px: "कोड"'],
+    ],
+    [
       'two texts over each other',
       `<div style="${box};position:absolute;top:0">First</div><div style="${box};position:absolute;top:4px;left:60px">Second</div>`,
       ['"First" overlaps "Second"'],
     ],
   ])('finds %s', async (_case, html, expected) => {
-    expect(await checkOnBarePage(browser, SMALL, html, misfits)).toEqual(expected);
+    const problems = async (page: Page) => [
+      ...(await misfits(page)),
+      ...(await spacedIndianTexts(page)),
+    ];
+    expect(await checkOnBarePage(browser, SMALL, html, problems)).toEqual(expected);
   });
 });
 
@@ -180,6 +255,8 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
       companyId: DEMO_COMPANY_ID,
       paymentType: 0,
       storeId: 11,
+      // A store name long enough to wrap in the details header.
+      fields: { StoreName: 'Kayal Bakes and Mart, Kakkanad Infopark Phase 2 Counter' },
       lines: [
         { itemId: 1101, qty: 2, variantId: 2 },
         { itemId: 1102, qty: 4 },
@@ -228,9 +305,7 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await fits(page, language, 'code');
     await page.getByPlaceholder(t.signIn.code).fill(code);
     await page.getByText(t.signIn.verify, { exact: true }).click();
-    const linkCode = page.getByText(
-      new RegExp(`^${withValue(t.signIn.linkCode, 'code', '(\\d{6})')}$`),
-    );
+    const linkCode = page.getByText(new RegExp(`^${t.signIn.linkCode}(\\d{6})$`));
     const home = page.getByRole('tab', { name: t.tabs.newOrders, selected: true });
     await linkCode.or(home).first().waitFor();
     if (await linkCode.isVisible()) {
@@ -270,6 +345,15 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await page.getByRole('radio', { name: t.find.nearestFirst, checked: true }).waitFor();
     await page.getByTestId('order-distance').first().waitFor();
     await fits(page, language, 'orders-nearest');
+    for (const choice of [t.find.cashFirst, t.find.nearestFirst]) {
+      await page.getByRole('radio', { name: choice }).click();
+      await page.getByRole('radio', { name: choice, checked: true }).waitFor();
+      // The chosen chip scrolls into view: measure once the row has stopped moving.
+      await layoutSettled(page);
+      found.push(
+        ...(await choicesRowProblems(page)).map((problem) => `${language.code}: ${problem}`),
+      );
+    }
     await page.getByRole('radio', { name: t.find.asReceived }).click();
     await page.getByRole('button', { name: t.find.close }).click();
 
@@ -277,6 +361,12 @@ describe.each(LANGUAGES)('the delivery day in $name at 320 px', (language) => {
     await arrow.click();
     await page.getByText(t.details.orderedProducts, { exact: true }).waitFor();
     await fits(page, language, 'details');
+    for (const [width, lines] of await headerLineCounts(page)) {
+      // The number, the payment state and the date, each on one line at every width.
+      if (lines.some((count) => count !== 1)) {
+        found.push(`${language.code} details header at ${width}: lines ${lines.join(', ')}`);
+      }
+    }
     await page.getByRole('button', { name: t.details.directions }).click();
     await page.getByText(withValue(t.map.orderId, 'id', order.ID), { exact: true }).waitFor();
     await fits(page, language, 'map');

@@ -86,6 +86,37 @@ async function toPaymentMethods(page: Page, order: WireOrder): Promise<void> {
   await page.getByText('Payments', { exact: true }).waitFor();
 }
 
+/** The card of the method, which takes taps all over. */
+function methodCard(page: Page, method: string) {
+  const button = page.getByRole('button', { name: `Pay with ${method}`, exact: true });
+  return page.getByTestId('payment-card').filter({ has: button });
+}
+
+/** Whether each part of the method's card (its picture, name, amount and arrow) is at least 48 by 48. */
+async function cardPartSizes(page: Page, method: string): Promise<[string, boolean][]> {
+  const card = methodCard(page, method);
+  const cardBox = await card.boundingBox();
+  const parts = [
+    ['picture', 'pay-type-icon-box'],
+    ['name', 'payment-name-box'],
+    ['amount', 'payment-amount-box'],
+    ['arrow', 'payment-arrow'],
+  ] as const;
+  const sizes: [string, boolean][] = [];
+  for (const [part, testId] of parts) {
+    const box = await card.getByTestId(testId).boundingBox();
+    const inside =
+      box !== null &&
+      cardBox !== null &&
+      box.x >= cardBox.x &&
+      box.y >= cardBox.y &&
+      box.x + box.width <= cardBox.x + cardBox.width + 0.5 &&
+      box.y + box.height <= cardBox.y + cardBox.height + 0.5;
+    sizes.push([part, inside && box.width >= 47.5 && box.height >= 47.5]);
+  }
+  return sizes;
+}
+
 /** Every payment request for the order that reached the back office. */
 async function paymentRequests(order: WireOrder) {
   const requests = await sandbox().admin.requests();
@@ -159,13 +190,26 @@ describe('the payment road', () => {
     expect(await amounts.count()).toBe(7);
     await page.screenshot({ path: 'test-results/payment-methods.png' });
 
+    // Every part of a card takes the tap, each at least 48 by 48, at 320 wide as well.
+    for (const viewport of [{ width: 320, height: 640 }, PHONE]) {
+      await page.setViewportSize(viewport);
+      for (const name of methods) {
+        expect({ name, parts: await cardPartSizes(page, name) }).toEqual({
+          name,
+          parts: ['picture', 'name', 'amount', 'arrow'].map((part) => [part, true]),
+        });
+      }
+    }
+
     // A UPI method without an address: no code that no UPI app could pay, and a line saying so.
-    await page.getByRole('button', { name: 'Pay with UPI Counter' }).click();
-    await page.getByText('This method has no UPI address.').waitFor();
+    // Its picture opens it, as its arrow does.
+    await methodCard(page, 'UPI Counter').getByTestId('pay-type-icon-box').click();
+    await page.getByText('This method has no UPI ID.').waitFor();
     expect(await page.getByRole('img', { name: 'qr code' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
-    await page.getByRole('button', { name: 'Pay with Cash' }).click();
+    // A tap on the method's name asks, as the arrow does.
+    await methodCard(page, 'Cash').getByText('Cash', { exact: true }).click();
     await page.getByText('do you want to continue with payment?').waitFor();
     await page.screenshot({ path: 'test-results/payment-confirmation.png' });
     await page.getByRole('button', { name: 'YES' }).click();
@@ -185,7 +229,8 @@ describe('the payment road', () => {
     const order = await openOrderOnHome(page, { storeId: 12, fields: { StoreName: storeName } });
     await toPaymentMethods(page, order);
 
-    await page.getByRole('button', { name: 'Pay with BHIM UPI' }).click();
+    // A tap on the amount opens the UPI screen, as the arrow does.
+    await methodCard(page, 'BHIM UPI').getByTestId('payment-amount-box').click();
     await page.getByText('UPI Payment', { exact: true }).waitFor();
     await page.getByText(LONG_UPI, { exact: true }).waitFor();
     const expected = [

@@ -211,7 +211,7 @@ describe('the payment methods', () => {
     const order = await sandbox().admin.addOrder({ phone: PERSON, storeId: STORE_WITH_EMPTY_UPI });
     await openPayments(page, order.ID);
     await page.getByRole('button', { name: 'Pay with UPI Counter' }).click();
-    await page.getByText('This method has no UPI address.').waitFor();
+    await page.getByText('This method has no UPI ID.').waitFor();
     expect(await page.getByRole('img', { name: 'qr code' }).count()).toBe(0);
     await page.getByText('Completed', { exact: true }).waitFor();
     await page.getByText('Cancel', { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 // Paper's DefaultTheme is its MD3 light theme; under this name Paper's import plugin finds it.
 import { DefaultTheme as MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,8 @@ import { RootStack } from './navigation/RootStack';
 import { openForResult, settleClosedScreenResults } from '../shell/navigation/screenResults';
 import { appTitle, theme } from '../shell/theme';
 import { currentLanguage } from '../shell/texts/i18n';
+import { writesIndianScript } from '../shell/indianScript';
+import { shownLanguage } from '../shell/texts/shownLanguage';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -37,6 +39,20 @@ const paperTheme: MD3Theme = {
   },
 };
 
+// Paper's type scale spaces its letters, which pulls a conjunct apart: in the languages written in
+// an Indian script its texts are drawn unspaced.
+const unspacedPaperTheme: MD3Theme = {
+  ...paperTheme,
+  fonts: Object.fromEntries(
+    Object.entries(paperTheme.fonts).map(([variant, font]) => [
+      variant,
+      { ...font, letterSpacing: 0 },
+    ]),
+  ) as MD3Theme['fonts'],
+};
+
+const shownLanguageCode = () => shownLanguage.get().language;
+
 const rootActions: RootActions = { push: pushPage, openForResult, toast: Common.toast };
 
 /** The application object: settings, theme and the root stack whose first page picks the screen. */
@@ -46,12 +62,13 @@ export function MyApp() {
     allowPortraitOnly();
     setDocumentLanguage(currentLanguage());
   });
+  const language = useSyncExternalStore(shownLanguage.subscribe, shownLanguageCode);
   const withdrawRootActions = useRef<() => void>(undefined);
   useEffect(() => () => withdrawRootActions.current?.(), []);
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={writesIndianScript(language) ? unspacedPaperTheme : paperTheme}>
         <NavigationContainer
           ref={navKey}
           theme={navigationTheme}

@@ -9,6 +9,7 @@ import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import { showAllSystemBars } from '../platform/systemUi';
 import { currencyAmount } from '../shell/amount';
+import { unspacedInIndianScript } from '../shell/indianScript';
 import { orderClockTime, yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
@@ -60,16 +61,22 @@ function HeaderCard({ order }: { order: Order }) {
   return (
     <View style={styles.headerCard}>
       <Image source={require('../../assets/icons/product.png')} style={styles.headerPicture} />
-      <View style={styles.headerTexts}>
-        <Text style={styles.headerTitle}>{`#${order.id ?? ''}`}</Text>
-        <Text style={styles.small}>{paymentStateText(order)}</Text>
-        <Text style={styles.small}>{`${yMMMEd(order.date)}, ${orderClockTime(order.date)}`}</Text>
-        {store.trim() === '' ? null : (
-          <Text style={styles.small}>{t('collect.store', { store })}</Text>
-        )}
-      </View>
-      <View style={styles.totalBox}>
-        <Text style={styles.totalText}>{currencyAmount(orderTotal(order))}</Text>
+      {/* The texts keep their width of one line each and the total box wraps under them when the
+          two do not fit side by side; only the store's name may take more lines. */}
+      <View style={styles.headerWrap}>
+        <View style={styles.headerTexts} testID="details-header-texts">
+          <Text style={styles.headerTitle}>{`#${order.id ?? ''}`}</Text>
+          <Text style={styles.small}>{paymentStateText(order)}</Text>
+          <Text style={styles.small}>{`${yMMMEd(order.date)}, ${orderClockTime(order.date)}`}</Text>
+          {store.trim() === '' ? null : (
+            <View style={styles.storeLine}>
+              <Text style={styles.small}>{t('collect.store', { store })}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.totalBox}>
+          <Text style={styles.totalText}>{currencyAmount(orderTotal(order))}</Text>
+        </View>
       </View>
     </View>
   );
@@ -86,7 +93,9 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
         <Text style={styles.customerHeading}>{t('details.customer')}</Text>
       </View>
       <View style={styles.customer}>
-        <Text style={theme.titleTextStyle}>{order.name ?? ''}</Text>
+        <Text style={[theme.titleTextStyle, unspacedInIndianScript(order.name ?? '')]}>
+          {order.name ?? ''}
+        </Text>
         <View style={styles.customerRow}>
           <Text style={[styles.small, styles.grow]}>{addressLine(order)}</Text>
           <RoundButton
@@ -161,8 +170,19 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   headerPicture: { width: 50, height: 50 },
-  headerTexts: { flex: 1, marginHorizontal: 12 },
+  headerWrap: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginLeft: 12,
+    rowGap: 8,
+  },
+  headerTexts: { flexGrow: 1, flexShrink: 1, marginRight: 12 },
   headerTitle: { fontWeight: '800', fontSize: 16, color: '#000000' },
+  // Left out of the texts' measured width (a percentage minimum counts as none there), so that a
+  // long name wraps under the others instead of pushing the total box down.
+  storeLine: { width: 0, minWidth: '100%' },
   small: { fontSize: 12, color: '#000000' },
   totalBox: {
     width: 130,

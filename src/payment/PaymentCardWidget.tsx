@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../models/order';
 import { PayType, PayTypeType } from '../models/payType';
@@ -24,7 +24,10 @@ export const standByPayType: PayType = {
   status: 0,
 };
 
-/** One payment method with the amount to collect; its arrow records the payment or opens UPI. */
+/**
+ * One payment method with the amount to collect. A tap anywhere on the card, on the arrow as on
+ * the picture, the name or the amount, records the payment or opens UPI.
+ */
 export function PaymentCardWidget(props: { payType?: PayType; amount: number; order: Order }) {
   // Copied once, as the card was created with them.
   const [payType] = useState(() => props.payType ?? standByPayType);
@@ -33,7 +36,7 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
-  const onArrow = async () => {
+  const onPay = async () => {
     if (payType.type === PayTypeType.UPI) {
       navigation.navigate('UPIQrDisplayWidget', { payType, order });
       return;
@@ -45,30 +48,42 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
     );
   };
 
+  const payLabel =
+    payType.name === '' ? t('payment.pay') : t('payment.payWith', { method: payType.name });
+
+  // The whole card takes the tap. Its texts stay texts for a screen reader, which finds the
+  // method's one button in the arrow, as it always has.
   return (
-    <View style={styles.card}>
+    <Pressable
+      onPress={onPay}
+      focusable={false}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+      testID="payment-card"
+    >
       <View style={styles.half}>
         <View style={styles.iconBox} testID="pay-type-icon-box">
           <PayTypeIcon type={payType.type} />
         </View>
-        <Text style={styles.name}>{payType.name}</Text>
+        <View style={styles.nameBox} testID="payment-name-box">
+          <Text style={styles.name}>{payType.name}</Text>
+        </View>
       </View>
       <View style={[styles.half, styles.ends]}>
-        <View style={styles.amountBox}>
+        <View style={styles.amountBox} testID="payment-amount-box">
           <Text style={styles.amount}>{currencyAmount(amount)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            payType.name === '' ? t('payment.pay') : t('payment.payWith', { method: payType.name })
-          }
-          onPress={onArrow}
+          accessibilityLabel={payLabel}
+          onPress={onPay}
           style={styles.arrow}
+          testID="payment-arrow"
         >
           <MaterialIcons name="arrow-forward" size={24} color="#000000" />
         </Pressable>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -84,7 +99,10 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 10,
     elevation: 1,
+    overflow: 'hidden',
   },
+  // The ripple shows a press on Android; elsewhere the card dims while held.
+  pressed: { opacity: 0.88 },
   half: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   // Laid out whole on its own line when it does not fit beside the name; only an amount wider
   // than the card then wraps inside its box.
@@ -97,9 +115,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flexShrink: 1, marginLeft: 10, fontSize: 18, color: '#000000' },
+  // Each part is at least 48 by 48, the least a finger aims at.
+  nameBox: { flexShrink: 1, minWidth: 48, minHeight: 48, marginLeft: 10, justifyContent: 'center' },
+  name: { fontSize: 18, color: '#000000' },
   amountBox: {
     flexShrink: 1,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
     borderRadius: 10,
     backgroundColor: paymentGrey,
     paddingHorizontal: 10,

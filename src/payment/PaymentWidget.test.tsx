@@ -38,7 +38,9 @@ async function paymentsOfEveryKind() {
 
 const arrow = (name: string) => screen.getByRole('button', { name: `Pay with ${name}` });
 
-async function tap(element: ReturnType<typeof screen.getByRole>) {
+type Tapped = ReturnType<typeof screen.getByRole>;
+
+async function tap(element: Tapped) {
   await act(async () => {
     fireEvent.press(element);
   });
@@ -175,6 +177,43 @@ describe('PaymentWidget', () => {
     expect(screen.queryByRole('button', { name: 'Pay with Cash' })).toBeNull();
     await act(async () => second.resolve([everyKind[1]]));
     expect(arrow('Card')).toBeOnTheScreen();
+  });
+
+  describe('the whole card takes the tap', () => {
+    const parts: [string, (card: ReturnType<typeof cardOf>, name: string) => Tapped][] = [
+      ['picture', (card) => card.getByTestId('pay-type-icon-box')],
+      ['name', (card, name) => card.getByText(name)],
+      ['amount', (card) => card.getByText('₹126.00')],
+      ['arrow', (card) => card.getByTestId('payment-arrow')],
+    ];
+
+    test.each(parts)('its %s opens the UPI screen for the UPI method', async (_part, partOf) => {
+      await paymentsOfEveryKind();
+      const payments = holdPayments();
+      await tap(partOf(cardOf('UPI'), 'UPI'));
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
+      expect(navKey.getCurrentRoute()?.params).toMatchObject({ payType: { id: 104 } });
+      expect(payments.sent).not.toHaveBeenCalled();
+    });
+
+    test.each(parts)('its %s asks the question for cash, and "YES" pays', async (_part, partOf) => {
+      await paymentsOfEveryKind();
+      const payments = holdPayments();
+      await tap(partOf(cardOf('Cash'), 'Cash'));
+      expect(screen.getByText(question)).toBeOnTheScreen();
+      await tap(screen.getByText('YES'));
+      expect(payments.sent.mock.calls).toEqual([[15, 101]]);
+      await payments.answer({ fieldCount: 0, affectedRows: 1 });
+      expect(stackRouteNames()).toEqual(['Home']);
+    });
+
+    test("the method's one button is its arrow; the card's texts stay texts", async () => {
+      await paymentsOfEveryKind();
+      const [button] = screen.getAllByRole('button', { name: 'Pay with Cash' });
+      expect(screen.getAllByRole('button', { name: 'Pay with Cash' })).toHaveLength(1);
+      expect(within(button).queryByText('Cash')).toBeNull();
+      expect(cardOf('Cash').getByTestId('payment-arrow')).toBe(button);
+    });
   });
 
   describe('the arrow', () => {

@@ -77,7 +77,7 @@ describe('UPIQrDisplayWidget', () => {
       await openUpi(PayType.fromJson(json));
       expect(drawnQrCodes).toEqual([]);
       expect(screen.queryByRole('image', { name: 'qr code' })).toBeNull();
-      expect(screen.getByText('This method has no UPI address.')).toBeOnTheScreen();
+      expect(screen.getByText('This method has no UPI ID.')).toBeOnTheScreen();
       for (const text of ['UPI Payment', 'Cancel', 'Completed']) {
         expect(screen.getByText(text)).toBeOnTheScreen();
       }

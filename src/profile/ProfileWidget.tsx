@@ -8,6 +8,7 @@ import { connectionCheck } from '../server/connectionCheck';
 import { readView } from '../shell/read/readState';
 import { ReadFailedCard, StaleLine } from '../shell/read/ReadStates';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
+import { unspacedInIndianScript } from '../shell/indianScript';
 import { useTexts } from '../shell/texts/i18n';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
@@ -65,7 +66,9 @@ export function ProfileWidget() {
             />
           )}
         </View>
-        <Text style={styles.name}>{user?.displayName ?? ''}</Text>
+        <Text style={[styles.name, unspacedInIndianScript(user?.displayName ?? '')]}>
+          {user?.displayName ?? ''}
+        </Text>
         <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
       </View>
       {/* Scrolls when the language list is open on a short screen. */}

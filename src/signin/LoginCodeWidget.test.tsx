@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LoginResponse } from '../models/loginResponse';
 import { auth, fakeUser } from '../platform/testing/authFake';
@@ -6,6 +7,7 @@ import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { preferences } from '../shell/preferences';
 import { Shared } from '../shell/Shared';
 import { freshDevice, renderApp } from '../app/testing/appHarness';
+import { applyLanguage } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { LoginCodeWidget } from './LoginCodeWidget';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';
@@ -47,11 +49,8 @@ describe('LoginCodeWidget', () => {
       });
     }
     expect(screen.getByText('Mobile No: +919876543210')).toHaveStyle({ fontSize: 16 });
-    expect(screen.getByText('CODE: 482913')).toHaveStyle({
-      fontWeight: 'bold',
-      fontSize: 18,
-      letterSpacing: 5,
-    });
+    expect(screen.getByText('CODE: 482913')).toHaveStyle({ fontWeight: 'bold', fontSize: 18 });
+    expect(screen.getByText('482913')).toHaveStyle({ letterSpacing: 5 });
     expect(screen.getByText('New to Quorvel?')).toHaveStyle({
       color: theme.greyText,
       marginTop: 60,
@@ -70,6 +69,22 @@ describe('LoginCodeWidget', () => {
     expect(screen.getByText(mobileText, exact)).toBeOnTheScreen();
     expect(screen.getByText(codeText, exact)).toBeOnTheScreen();
   });
+
+  // Spacing pulls a conjunct's letters apart ("को ड"): only the digits are widened.
+  test.each([
+    ['en', 'CODE: '],
+    ['hi', 'कोड: '],
+    ['ml', 'കോഡ്: '],
+  ] as const)(
+    'in %s the label has no letter spacing and the digits keep theirs',
+    async (language, label) => {
+      await applyLanguage(language);
+      await openScreen(answer);
+      const line = screen.getByText(`${label}482913`);
+      expect(StyleSheet.flatten(line.props.style).letterSpacing ?? 0).toBe(0);
+      expect(within(line).getByText('482913')).toHaveStyle({ letterSpacing: 5 });
+    },
+  );
 
   test.each([
     [0, '0'],

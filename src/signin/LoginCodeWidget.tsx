@@ -11,6 +11,7 @@ import { SignInPage } from './SignInPage';
 /** Shows the linking code while the device waits to be linked to a company in the back office. */
 export function LoginCodeWidget({ loginResponse }: { loginResponse: LoginResponse }) {
   const t = useTexts();
+  const code = loginResponse.code ?? '';
   // Stored on every opening, so that a restart before the link comes back to this screen.
   const storeAnswer = useEffectEvent(() => {
     Shared.loginResponse = loginResponse;
@@ -26,8 +27,11 @@ export function LoginCodeWidget({ loginResponse }: { loginResponse: LoginRespons
       </Text>
       <Card style={styles.codeCard} mode="elevated">
         <Card.Content>
+          {/* Only the digits are spaced wide: spacing would pull the label's letters apart in an
+              Indian script. */}
           <Text style={styles.code}>
-            {t('signIn.linkCode', { code: loginResponse.code ?? '' })}
+            {t('signIn.linkCode')}
+            <Text style={styles.codeDigits}>{code}</Text>
           </Text>
         </Card.Content>
       </Card>
@@ -41,7 +45,8 @@ const styles = StyleSheet.create({
   instruction: { textAlign: 'center', color: theme.greyText, fontSize: 15, fontWeight: 'bold' },
   mobile: { marginTop: 24, textAlign: 'center', fontSize: 16 },
   codeCard: { marginTop: 16, alignSelf: 'center', backgroundColor: 'white' },
-  code: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', letterSpacing: 5 },
+  code: { textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  codeDigits: { letterSpacing: 5 },
   newTo: { marginTop: 60, textAlign: 'center', color: theme.greyText },
   help: { marginTop: 4, textAlign: 'center', color: theme.greyText, fontWeight: 'bold' },
 });

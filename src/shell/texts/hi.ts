@@ -34,9 +34,9 @@ export const hi: Catalogue = {
     authFailed: 'पहचान की जाँच नहीं हो सकी।',
     signInFailed: 'लॉगिन नहीं हो सका',
     linkLine1: 'शुरू करने के लिए, इस डिवाइस को',
-    linkLine2: ' Quorvel बैक ऑफिस में किसी यूज़र से जोड़ें',
+    linkLine2: ' Quorvel बैक ऑफ़िस में किसी यूज़र से जोड़ें',
     mobileNo: 'मोबाइल नंबर: {{mobile}}',
-    linkCode: 'कोड: {{code}}',
+    linkCode: 'कोड: ',
     wrongCode: 'कोड गलत है। SMS देखकर फिर से कोशिश करें।',
     tooManyTries: 'बहुत बार कोशिश हो गई। कुछ मिनट रुककर फिर से कोशिश करें।',
   },
@@ -68,7 +68,7 @@ export const hi: Catalogue = {
     total: 'कुल',
     phoneNotFound: 'फ़ोन नंबर नहीं मिला',
     delivered: 'डिलीवर हो गया',
-    confirmDelivered: 'क्या यह ऑर्डर डिलीवर हो गया?',
+    confirmDelivered: 'क्या इस ऑर्डर को डिलीवर हुआ मार्क करें?',
   },
   payment: {
     title: 'भुगतान',
@@ -82,7 +82,7 @@ export const hi: Catalogue = {
     upiTitle: 'UPI भुगतान',
     qrCode: 'QR कोड',
     qrFailed: 'QR कोड लोड नहीं हो सका।',
-    noUpiAddress: 'इस तरीके का कोई UPI पता नहीं है।',
+    noUpiAddress: 'इस तरीके की कोई UPI ID नहीं है।',
     cancel: 'रद्द करें',
     done: 'पूरा हुआ',
     amountNotPayable: 'यह राशि UPI से नहीं चुकाई जा सकती।',
@@ -93,7 +93,7 @@ export const hi: Catalogue = {
     navigate: 'रास्ता दिखाएँ',
     addressNotFound: 'यह पता नक्शे पर नहीं मिला।',
     loadFailed: 'नक्शा लोड नहीं हो सका।',
-    myLocation: 'मेरी जगह',
+    myLocation: 'मेरी लोकेशन',
   },
   // Several stops in one directions link.
   route: {
@@ -102,8 +102,8 @@ export const hi: Catalogue = {
     cancel: 'रद्द करें',
     tooMany: 'एक रूट में ज़्यादा से ज़्यादा 10 ऑर्डर',
     needsGoogleMaps: 'रूट के लिए Google Maps चाहिए',
-    noStops_one: 'इस ऑर्डर का कोई पता नहीं है',
-    noStops_other: 'इन ऑर्डरों का कोई पता नहीं है',
+    noStops_one: 'इस ऑर्डर में पता नहीं दिया गया है',
+    noStops_other: 'इन ऑर्डरों में पता नहीं दिया गया है',
     selected: 'चुना गया',
   },
   profile: {
@@ -116,7 +116,7 @@ export const hi: Catalogue = {
   // What the rider needs to see: the amount and the store to collect, and counts that are true.
   collect: {
     store: 'दुकान: {{store}}',
-    amountToCollect: 'वसूल की जाने वाली राशि: {{amount}}',
+    amountToCollect: 'लेने वाली रकम: {{amount}}',
   },
   deliveryCounts: {
     loadFailed: 'डिलीवरी की गिनती लोड नहीं हो सकी।',
@@ -142,9 +142,9 @@ export const hi: Catalogue = {
   },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',
-    noConnection: 'बैक ऑफिस से कनेक्शन नहीं है।',
-    unreadableAnswer: 'बैक ऑफिस का जवाब पढ़ा नहीं जा सका।',
-    errorStatus: 'बैक ऑफिस से गलती {{status}} का जवाब आया।',
+    noConnection: 'बैक ऑफ़िस से कनेक्शन नहीं है।',
+    unreadableAnswer: 'बैक ऑफ़िस का जवाब पढ़ा नहीं जा सका।',
+    errorStatus: 'बैक ऑफ़िस से एरर {{status}} का जवाब आया।',
     alreadyRecorded: 'पहले ही दर्ज है',
     notRecorded: 'दर्ज नहीं हुआ। फिर से कोशिश करें।',
     recordUnknown: 'पता नहीं चल सका कि दर्ज हुआ या नहीं। फिर से कोशिश करें।',

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { letterSpacingFor } from '../indianScript';
 import { theme } from '../theme';
 
 type Props = {
@@ -27,7 +28,7 @@ export function FilledButton({ label, onPress, style }: Props) {
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { letterSpacing: letterSpacingFor(label, 0.1) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -49,7 +50,6 @@ const styles = StyleSheet.create({
     color: 'white',
     fontSize: 14,
     fontWeight: '500',
-    letterSpacing: 0.1,
     lineHeight: 20,
     ...Platform.select({
       web: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' },

@@ -3,7 +3,7 @@ import type { StartUpCatalogue } from '../catalogue';
 export const knStartUp: StartUpCatalogue = {
   language: {
     title: 'ಭಾಷೆ',
-    choose: 'ಭಾಷೆ ಆಯ್ಕೆಮಾಡಿ',
+    choose: 'ಭಾಷೆ ಆಯ್ಕೆ ಮಾಡಿ',
   },
   common: {
     loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ',
@@ -16,7 +16,7 @@ export const knStartUp: StartUpCatalogue = {
     registerLine1: 'ಆ್ಯಪ್ ಬಳಸಲು ನಿಮ್ಮ',
     registerLine2: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯಿಂದ ನೋಂದಾಯಿಸಿ ಲಾಗಿನ್ ಮಾಡಿ.',
     flag: 'ಧ್ವಜ',
-    chooseCountry: 'ದೇಶದ ಕೋಡ್ ಆಯ್ಕೆಮಾಡಿ',
+    chooseCountry: 'ದೇಶದ ಕೋಡ್ ಆಯ್ಕೆ ಮಾಡಿ',
     country: 'ದೇಶ',
     mobileNumber: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆ',
     next: 'ಮುಂದೆ',
