@@ -115,6 +115,7 @@ async function main(): Promise<void> {
         values: reference.starts.map((ends) => ends['first card']!),
       },
       atMost: 1.3,
+      targetName: 'signed-in start to the first order against its reference',
     });
     console.log('  phases (medians; each from the end of the one seen before it):');
     for (const line of phaseLines(app.starts, reference.starts)) console.log(line);
