@@ -2,7 +2,8 @@
 // road needs and none of the app's code. It reads the stored values, restores the stored Firebase
 // web user (authStateReady, then getIdToken), fetches the open orders from the back office the
 // token's apiUrl claim names, and draws the names in a FlatList under the native stack, Paper's
-// provider and i18next.
+// provider and i18next. Each library is taken at its least, as in the start-up bench's reference
+// apps (Paper's provider and theme without the rest of its index), so that the figure is a floor.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,7 +23,8 @@ import { FlatList, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
