@@ -10,7 +10,7 @@ import { explore } from 'source-map-explorer';
 
 import { prepareBareApp } from './startup/bareApp';
 import { expoExport } from './startup/expoExport';
-import { noteTarget, ratioTarget } from './targets';
+import { ceilingText, noteTarget, ratioTarget } from './targets';
 
 const REPO = resolve(__dirname, '..');
 const SHOWN = 15;
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
     );
     const ratio = appSize / bareSize;
     console.log(
-      `phone bundle ratio (app / bare app): ${ratio.toFixed(2)}× (target at most ${BUNDLE_AT_MOST}×)`,
+      `phone bundle ratio (app / bare app): ${ratio.toFixed(2)}× (target ${ceilingText(BUNDLE_AT_MOST)})`,
     );
     noteTarget(ratioTarget('Android bundle against the bare Expo app', ratio, BUNDLE_AT_MOST));
 

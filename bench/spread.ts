@@ -1,6 +1,6 @@
 // The figures every benchmark prints: a measured value with its baseline, each with its spread
 // over the runs (minimum, median, maximum), and their ratio. Time is reported, never asserted.
-import { noteTarget, ratioTarget } from './targets';
+import { ceilingText, noteTarget, ratioTarget } from './targets';
 
 export interface Spread {
   min: number;
@@ -43,7 +43,7 @@ export function comparisonLines({ title, measured, baseline, unit, atMost }: Com
   const pairRatios = paired
     ? measured.values.map((value, run) => value / baseline.values[run])
     : [];
-  const target = atMost === undefined ? '' : ` (target at most ${atMost}×)`;
+  const target = atMost === undefined ? '' : ` (target ${ceilingText(atMost)})`;
   return [
     `${title}:`,
     `  ${measured.name}: ${spreadText(measured.values, unit)}`,

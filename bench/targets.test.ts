@@ -47,7 +47,7 @@ describe('the targets of a bench run', () => {
   });
 
   test('a ratio is within its target up to the target itself', () => {
-    expect(ratioTarget('x', 2.0, 2.0).within).toBe(true);
+    expect(ratioTarget('x', 2.0, 2.0)).toMatchObject({ target: 'at most 2.0×', within: true });
     expect(ratioTarget('x', 2.001, 2.0).within).toBe(false);
   });
 });

@@ -22,12 +22,17 @@ export function noteTarget(line: TargetLine): void {
   appendFileSync(file, `${JSON.stringify(line)}\n`);
 }
 
+/** A ratio's ceiling as printed: 2.0×, 1.3×. */
+export function ceilingText(atMost: number): string {
+  return `at most ${Number.isInteger(atMost) ? atMost.toFixed(1) : atMost}×`;
+}
+
 /** A ratio of medians against its ceiling. */
 export function ratioTarget(name: string, ratio: number, atMost: number): TargetLine {
   return {
     name,
     measured: `${ratio.toFixed(2)}×`,
-    target: `at most ${atMost}×`,
+    target: ceilingText(atMost),
     within: ratio <= atMost,
   };
 }
