@@ -51,7 +51,12 @@ async function main(): Promise<void> {
 
     const phone = indianPhone(PERSON.national);
     const orders = await running.admin.addOrders({ phone }, PERSON.openOrders);
-    const names = [...new Set(orders.map((order) => String(order.Name)))];
+    // The customers' names, which both apps draw for each order; an empty one would match
+    // the first text of any page.
+    const names = [
+      ...new Set(orders.flatMap((order) => (typeof order.Name === 'string' ? [order.Name] : []))),
+    ].filter((name) => name.trim() !== '');
+    if (names.length === 0) throw new Error('the sandbox made the open orders without names');
     const linked = await linkedPhone(browser, PERSON.national);
     await stopRecordingTexts(linked.page);
     await linked.page.getByTestId('order-card').first().waitFor();
