@@ -18,6 +18,7 @@ import { startScratchSandbox } from '../e2e/scratchSandbox';
 import { flingThrough, heapAfterCollection, type FlingFigures } from './orderList/flings';
 import { startInstantBackOffice } from './orderList/instantBackOffice';
 import { printComparison, spreadText } from './spread';
+import { noteTarget, ratioTarget } from './targets';
 
 // The 20-order tap takes about 25–45 ms, so a few milliseconds either way move one run's ratio by
 // 0.1: enough runs for a steady median.
@@ -50,6 +51,28 @@ async function firstRender(page: Page): Promise<{ ms: number; drawn: number }> {
         tab.click();
       }),
   );
+}
+
+function noteFlingTargets(name: string, figures: FlingFigures): void {
+  const latePercent = (100 * figures.dropped) / Math.max(1, figures.frames);
+  noteTarget({
+    name: `${name}, frames late`,
+    measured: `${latePercent.toFixed(2)} %`,
+    target: 'at most 1 %',
+    within: latePercent <= 1,
+  });
+  noteTarget({
+    name: `${name}, longest frame`,
+    measured: `${figures.worstFrameMs.toFixed(1)} ms`,
+    target: 'at most 34 ms',
+    within: figures.worstFrameMs <= 34,
+  });
+  noteTarget({
+    name: `${name}, stops on a blank area`,
+    measured: String(figures.blankStops),
+    target: 'none',
+    within: figures.blankStops === 0,
+  });
 }
 
 async function lastRequestId(admin: SandboxAdmin): Promise<number> {
@@ -117,6 +140,7 @@ async function main(): Promise<void> {
       measured: { name: `${LARGE.count} open orders`, values: times[LARGE.count] },
       baseline: { name: `${SMALL.count} open orders`, values: times[SMALL.count] },
       atMost: 1.5,
+      targetName: `new orders tab, ${LARGE.count} against ${SMALL.count} open orders, sandbox`,
     });
     const appShare = (count: number) => times[count].map((ms, run) => ms - serverTimes[count][run]);
     console.log(
@@ -149,6 +173,7 @@ async function main(): Promise<void> {
       measured: { name: `${LARGE.count} open orders`, values: atOnce[LARGE.count] },
       baseline: { name: `${SMALL.count} open orders`, values: atOnce[SMALL.count] },
       atMost: 1.5,
+      targetName: `new orders tab, ${LARGE.count} against ${SMALL.count} open orders, from memory`,
     });
 
     const flung: Record<number, FlingFigures> = {};
@@ -178,6 +203,14 @@ async function main(): Promise<void> {
     console.log(`  ${LARGE.count} open orders: ${flingLine(LARGE.count)}`);
     // The short list moves the same way with little to draw: how late frames come on this machine.
     console.log(`  ${SMALL.count} open orders (baseline): ${flingLine(SMALL.count)}`);
+    noteFlingTargets(`flings over ${LARGE.count} open orders`, flung[LARGE.count]);
+    noteTarget(
+      ratioTarget(
+        `heap after flinging, ${LARGE.count} against ${SMALL.count} open orders`,
+        heap[LARGE.count] / heap[SMALL.count],
+        1.3,
+      ),
+    );
     console.log(
       `JavaScript heap after flinging to the end and a garbage collection: ` +
         `${LARGE.count} orders ${(heap[LARGE.count] / MIB).toFixed(1)} MiB, ` +

@@ -1,6 +1,6 @@
 // The phone bundle against a bare Expo app with the same dependencies: both exported for Android by
 // `expo export --platform android` (Hermes bytecode, as a phone build ships it). Prints both sizes,
-// their ratio, and where the app's bundle goes by package (a source-map explorer over the same
+// their ratio against its target, and where the app's bundle goes by package (a source-map explorer over the same
 // export as plain JavaScript, beside the bare app's). Sizes are reported, never asserted.
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +10,12 @@ import { explore } from 'source-map-explorer';
 
 import { prepareBareApp } from './startup/bareApp';
 import { expoExport } from './startup/expoExport';
+import { ceilingText, noteTarget, ratioTarget } from './targets';
 
 const REPO = resolve(__dirname, '..');
 const SHOWN = 15;
+// What the libraries' public interfaces allow: no stand-ins for their internals in the phone build.
+const BUNDLE_AT_MOST = 2.2;
 
 function exportAndroid(projectDir: string, outputDir: string, extra: string[] = []): Promise<void> {
   return expoExport('android', projectDir, outputDir, REPO, extra);
@@ -66,7 +69,11 @@ async function main(): Promise<void> {
     console.log(
       `phone bundle (Hermes bytecode): app ${kilobytes(appSize)}, bare app ${kilobytes(bareSize)}`,
     );
-    console.log(`phone bundle ratio (app / bare app): ${(appSize / bareSize).toFixed(2)}×`);
+    const ratio = appSize / bareSize;
+    console.log(
+      `phone bundle ratio (app / bare app): ${ratio.toFixed(2)}× (target ${ceilingText(BUNDLE_AT_MOST)})`,
+    );
+    noteTarget(ratioTarget('Android bundle against the bare Expo app', ratio, BUNDLE_AT_MOST));
 
     const appJs = join(scratch, 'app-js');
     const bareJs = join(scratch, 'bare-js');

@@ -1,5 +1,6 @@
 // The figures every benchmark prints: a measured value with its baseline, each with its spread
 // over the runs (minimum, median, maximum), and their ratio. Time is reported, never asserted.
+import { ceilingText, noteTarget, ratioTarget } from './targets';
 
 export interface Spread {
   min: number;
@@ -31,6 +32,8 @@ export interface Comparison {
   unit?: string;
   /** The target for the ratio of the medians, when there is one. */
   atMost?: number;
+  /** The target's short name in the run's list of targets; the measured name by default. */
+  targetName?: string;
 }
 
 /** Ratio of the medians, and the spread of the run-by-run ratios when the runs come in pairs. */
@@ -40,7 +43,7 @@ export function comparisonLines({ title, measured, baseline, unit, atMost }: Com
   const pairRatios = paired
     ? measured.values.map((value, run) => value / baseline.values[run])
     : [];
-  const target = atMost === undefined ? '' : ` (target at most ${atMost}×)`;
+  const target = atMost === undefined ? '' : ` (target ${ceilingText(atMost)})`;
   return [
     `${title}:`,
     `  ${measured.name}: ${spreadText(measured.values, unit)}`,
@@ -52,4 +55,9 @@ export function comparisonLines({ title, measured, baseline, unit, atMost }: Com
 
 export function printComparison(comparison: Comparison): void {
   for (const line of comparisonLines(comparison)) console.log(line);
+  const { measured, baseline, atMost, targetName } = comparison;
+  if (atMost === undefined) return;
+  const ratio = spreadOf(measured.values).median / spreadOf(baseline.values).median;
+  const name = targetName ?? `${measured.name} against ${baseline.name}`;
+  noteTarget(ratioTarget(name, ratio, atMost));
 }

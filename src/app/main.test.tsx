@@ -16,6 +16,8 @@ let mockStored = new Map<string, string>();
 // store's step likewise.
 let mockFirebaseGate: Promise<void> | undefined;
 let mockStoreGate: Promise<void> | undefined;
+// The start-up page's first frame waits on this when set, as a browser's frame would.
+let mockFrameGate: Promise<void> | undefined;
 // How many fetches of the app's second part, and of the Tamil catalogue, fail before one arrives.
 const mockFetches = { failing: 0, tamilFailing: 0 };
 
@@ -37,6 +39,12 @@ jest.mock('../platform/firebaseApp', () => ({
   initializeFirebase: async () => {
     mockReach('initialise Firebase');
     await mockFirebaseGate;
+  },
+}));
+jest.mock('./firstFrame', () => ({
+  afterFirstFrame: async (committed: Promise<void>) => {
+    await committed;
+    await mockFrameGate;
   },
 }));
 jest.mock('../platform/store', () => ({
@@ -91,6 +99,7 @@ function startFresh(values: Record<string, string> = {}) {
   failing.times = 0;
   mockFirebaseGate = undefined;
   mockStoreGate = undefined;
+  mockFrameGate = undefined;
   mockFetches.failing = 0;
   mockFetches.tamilFailing = 0;
   languageList.reset();
@@ -238,6 +247,26 @@ describe('main', () => {
     expect(loginPageShown()).toBe(false);
     await act(async () => {
       gate.resolve();
+      await started;
+    });
+    expect(screen.getByText('my app')).toBeOnTheScreen();
+  });
+});
+
+describe('the rest of the app and the first frame', () => {
+  test.each([
+    ['no stored account: the login page is drawn first', {}, false],
+    ['a stored account: "Loading" is not waited for', { uid: 'u1', companyId: '5' }, true],
+  ])('%s', async (_name, stored, startsBeforeTheFrame) => {
+    startFresh(stored);
+    const frame = deferred<void>();
+    mockFrameGate = frame.promise;
+    const started = main();
+    render(<RootOf component={registeredRoot!} />);
+    await act(async () => undefined);
+    expect(steps.includes('initialise Firebase')).toBe(startsBeforeTheFrame);
+    await act(async () => {
+      frame.resolve();
       await started;
     });
     expect(screen.getByText('my app')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import {
   AppRoot,
   beginStartUp,
   endStartUp,
+  loginPageIsCertain,
   showStartPage,
   startApp,
   untilRetried,
@@ -89,7 +90,10 @@ export async function main(): Promise<void> {
   try {
     setPreferences(await untilStoreOpened(bringUp));
     showStartUpLanguage(startUpLanguage());
-    await afterFirstFrame(showStartPage());
+    const startPageShown = afterFirstFrame(showStartPage());
+    // The login page is drawn before the rest of the app runs; "Loading", for a stored account, is
+    // not worth that wait: the person waits for the orders, which need the rest of the app.
+    if (loginPageIsCertain()) await startPageShown;
     const catalogue = fetchShownCatalogue();
     // Its failure is handled once the rest of the app is in, one offer to try again at a time.
     catalogue.catch(() => undefined);
