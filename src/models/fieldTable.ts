@@ -42,7 +42,7 @@ function nestsWithin(value: unknown, levels: number): boolean {
 }
 
 /** Raises ConversionError for a JSON document nested deeper than MAX_DEPTH. */
-function refuseTooDeep(json: unknown, path: JsonPath = []): void {
+export function refuseTooDeep(json: unknown, path: JsonPath = []): void {
   if (!nestsWithin(json, MAX_DEPTH)) {
     throw new ConversionError(path, json, `JSON nested at most ${MAX_DEPTH} levels deep`);
   }

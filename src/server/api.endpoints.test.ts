@@ -1,3 +1,4 @@
+import { ConversionError } from '../models/conversionError';
 import type { JsonValue } from '../models/json';
 import { API } from './api';
 import { configureServer } from './serverEnvironment';
@@ -105,6 +106,22 @@ describe.each<[string, () => Promise<readonly JsonValue[] | null>]>([
   ])('and fails with a type error on %s', async (__, body) => {
     server.answerWith(json(body));
     await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['64', 64, false],
+    ['65', 65, true],
+    ['20,000', 20_000, true],
+  ])('and, nested %s levels deep, is refused: %p', async (__, levels, refused) => {
+    // The list, its one order and the order's array are three levels; the rest nest inside.
+    const nested = `${'['.repeat(levels - 3)}${']'.repeat(levels - 3)}`;
+    server.answerWith((request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(`[{"ID":1,"x":[${nested}]}]`);
+    });
+    const answer = call();
+    if (refused) await expect(answer).rejects.toBeInstanceOf(ConversionError);
+    else expect(await answer).toHaveLength(1);
   });
 
   test('and fails with a type error on a plain text answer', async () => {

@@ -3,8 +3,10 @@
 // signing the person out or showing a toast itself (a toast that fails to show changes nothing of
 // that). No call waits longer than its time limit, counted from its start, the token's steps
 // included. What does throw is a call without a signed-in person and an answer of the wrong shape
-// (a list operation answered with something not a list).
+// (a list operation answered with something not a list, or with a list nested deeper than any
+// record).
 
+import { refuseTooDeep } from '../models/fieldTable';
 import type { JsonObject, JsonValue } from '../models/json';
 import { Deadline, productionTimeLimits } from './deadline';
 import { exchange, type HttpRequest } from './httpExchange';
@@ -236,7 +238,13 @@ function textForm(error: unknown): string {
 }
 
 function listOrNothing(body: JsonValue | null): readonly JsonValue[] | null {
-  if (body === null || Array.isArray(body)) return body;
+  if (body === null) return body;
+  if (Array.isArray(body)) {
+    // An order that cannot be read is drawn as an entry of its own, but the list is kept whole in
+    // the store as it came: a list without end in depth would run writing it out of stack.
+    refuseTooDeep(body);
+    return body;
+  }
   throw new TypeError(
     `expected a list, found ${typeof body === 'object' ? 'an object' : typeof body}`,
   );
