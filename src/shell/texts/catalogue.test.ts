@@ -50,6 +50,24 @@ describe.each(languages.filter((language) => language !== 'en'))('the %s catalog
   });
 });
 
+describe('the Hindi catalogue', () => {
+  // The English loan words are written with their nukta throughout; the same word written both
+  // ways in one catalogue reads as a slip.
+  test.each([
+    ['ऑफिस', 'ऑफ़िस'],
+    ['फोन', 'फ़ोन'],
+    ['फोटो', 'फ़ोटो'],
+    ['प्रोफाइल', 'प्रोफ़ाइल'],
+    ['रीफ्रेश', 'रीफ़्रेश'],
+    ['यूजर', 'यूज़र'],
+    ['ज्यादा', 'ज़्यादा'],
+  ])('writes no %s, only %s', async (without, withNukta) => {
+    const texts = entries(await catalogueLoaders.hi());
+    expect(texts.filter(([, text]) => String(text).includes(without))).toEqual([]);
+    expect(texts.some(([, text]) => String(text).includes(withNukta))).toBe(true);
+  });
+});
+
 describe('the English catalogue', () => {
   test('fetched on demand is the one the app is built with', async () => {
     expect(await catalogueLoaders.en()).toBe(en as Catalogue);

@@ -148,6 +148,6 @@ export const hi: Catalogue = {
     alreadyRecorded: 'पहले ही दर्ज है',
     notRecorded: 'दर्ज नहीं हुआ। फिर से कोशिश करें।',
     recordUnknown: 'पता नहीं चल सका कि दर्ज हुआ या नहीं। फिर से कोशिश करें।',
-    noAnswerInTime: 'बैक ऑफिस ने समय पर जवाब नहीं दिया।',
+    noAnswerInTime: 'बैक ऑफ़िस ने समय पर जवाब नहीं दिया।',
   },
 };
