@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../sandbox';
 import { launchBrowser, type PhonePage } from './browser';
-import { firstToast, recordToasts } from './faultRoads';
+import { recordToasts, toastsShown } from './faultRoads';
 import {
   codesIssued,
   indianPhone,
@@ -231,10 +231,23 @@ describe('the code page', () => {
     await page.reload();
     await page.getByText('QVEL DELIVERY APP').waitFor();
     const number = '9000072002';
+    // The web build fetches its number checker at the first "Next" that needs it: a landline
+    // number, refused, brings it while the network is there.
+    await typeNumberAndGoOn(page, '080 2345 6789');
+    await page.getByText('Invalid Phone number').waitFor();
     await page.context().setOffline(true);
     await typeNumberAndGoOn(page, number);
     await page.getByText('Resend OTP').waitFor();
-    expect(await firstToast(page)).toBe('Authentication Failed.');
+    // The code request's own toast, after the landline's.
+    await page.waitForFunction(() =>
+      (window as unknown as { toastsShown: string[] }).toastsShown.some(
+        (text) => text !== 'Invalid Phone number',
+      ),
+    );
+    const toasts = await toastsShown(page);
+    expect(toasts.filter((text) => text !== 'Invalid Phone number')[0]).toBe(
+      'Please Check Your Internet Connection.',
+    );
     await shot(page, 'code page - offline');
 
     // Back on the network, "Resend OTP" asks again and the countdown starts.

@@ -152,6 +152,25 @@ describe('start-up in a fresh browser profile', () => {
     expect(errors).toEqual([]);
   });
 
+  test('with no network for the number checker, "Next" says so and works once it can be fetched', async () => {
+    const { page, errors } = await newPhone(browser);
+    const checker = /\/phoneToVerify-[0-9a-f]+\.js$/;
+    await page.route(checker, (route) => route.abort('internetdisconnected'));
+    await page.goto(sandbox().urls.app);
+    await page.getByPlaceholder('Mobile Number').fill('98765 43210');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Please Check Your Internet Connection.').waitFor();
+    expect(await page.getByPlaceholder('Mobile Number').inputValue()).toBe('9876543210');
+
+    await page.unroute(checker);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('+919876543210', { exact: true }).waitFor();
+    // The browser's own line for the refused fetch is the only error.
+    expect(
+      errors.filter((error) => !checker.test(error) && !/ERR_INTERNET_DISCONNECTED/.test(error)),
+    ).toEqual([]);
+  });
+
   test('the tab shows the app icon', async () => {
     const { page } = await newPhone(browser);
     await page.goto(sandbox().urls.app);

@@ -77,9 +77,16 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     const refuse = () => withRootActions((root) => root.toast(startText('signIn.invalidPhone')));
     // Too short under every rule: answered without the phone-number library.
     if (mobileNumber.length < MINIMUM_NUMBER_LENGTH) return refuse();
-    // The library and its metadata come with the first "Next" that needs them, not the first screen.
-    const { phoneToVerify } = await import('./phoneToVerify');
-    const phone = phoneToVerify(country, mobileNumber);
+    // The library and its metadata come with the first "Next" that needs them, not the first screen;
+    // on the web they are fetched then, and with no network they cannot be.
+    let checker: typeof import('./phoneToVerify');
+    try {
+      checker = await import('./phoneToVerify');
+    } catch {
+      withRootActions((root) => root.toast(startText('signIn.checkInternet')));
+      return;
+    }
+    const phone = checker.phoneToVerify(country, mobileNumber);
     if (phone === undefined) return refuse();
     openOtpPage(phone);
   };

@@ -32,7 +32,6 @@ export const en = {
     verify: 'Verify',
     resend: 'Resend OTP',
     invalidMobile: 'You Have Entered Invalid Mobile Number.',
-    checkInternet: 'Please Check Your Internet Connection.',
     authFailed: 'Authentication Failed.',
     signInFailed: 'Sign in failed',
     linkLine1: 'To Get Started, connect this device',

@@ -30,7 +30,6 @@ export const hi: Catalogue = {
     verify: 'जाँचें',
     resend: 'OTP फिर से भेजें',
     invalidMobile: 'आपने गलत मोबाइल नंबर डाला है।',
-    checkInternet: 'कृपया अपना इंटरनेट कनेक्शन देखें।',
     authFailed: 'पहचान की जाँच नहीं हो सकी।',
     signInFailed: 'लॉगिन नहीं हो सका',
     linkLine1: 'शुरू करने के लिए, इस डिवाइस को',

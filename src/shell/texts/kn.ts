@@ -30,7 +30,6 @@ export const kn: Catalogue = {
     verify: 'ಪರಿಶೀಲಿಸಿ',
     resend: 'OTP ಮತ್ತೆ ಕಳುಹಿಸಿ',
     invalidMobile: 'ನೀವು ನಮೂದಿಸಿದ ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ತಪ್ಪಾಗಿದೆ.',
-    checkInternet: 'ದಯವಿಟ್ಟು ನಿಮ್ಮ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ.',
     authFailed: 'ಗುರುತು ಪರಿಶೀಲನೆ ವಿಫಲವಾಗಿದೆ.',
     signInFailed: 'ಲಾಗಿನ್ ಆಗಲಿಲ್ಲ',
     linkLine1: 'ಪ್ರಾರಂಭಿಸಲು, ಈ ಸಾಧನವನ್ನು',

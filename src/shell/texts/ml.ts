@@ -30,7 +30,6 @@ export const ml: Catalogue = {
     verify: 'പരിശോധിക്കുക',
     resend: 'OTP വീണ്ടും അയയ്ക്കുക',
     invalidMobile: 'നിങ്ങൾ നൽകിയ മൊബൈൽ നമ്പർ തെറ്റാണ്.',
-    checkInternet: 'ദയവായി ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക.',
     authFailed: 'തിരിച്ചറിയൽ പരാജയപ്പെട്ടു.',
     signInFailed: 'ലോഗിൻ ചെയ്യാനായില്ല',
     linkLine1: 'തുടങ്ങാൻ, ഈ ഉപകരണം',

@@ -30,7 +30,6 @@ export const ta: Catalogue = {
     verify: 'சரிபார்',
     resend: 'OTP மீண்டும் அனுப்பு',
     invalidMobile: 'நீங்கள் உள்ளிட்ட மொபைல் எண் தவறானது.',
-    checkInternet: 'உங்கள் இணைய இணைப்பைச் சரிபார்க்கவும்.',
     authFailed: 'அடையாளச் சரிபார்ப்பு தோல்வியடைந்தது.',
     signInFailed: 'உள்நுழைய முடியவில்லை',
     linkLine1: 'தொடங்க, இந்தச் சாதனத்தை',

@@ -22,5 +22,6 @@ export const enStartUp = {
     newTo: 'New to Quorvel?',
     help: 'Help',
     invalidPhone: 'Invalid Phone number',
+    checkInternet: 'Please Check Your Internet Connection.',
   },
 };

@@ -23,5 +23,6 @@ export const hiStartUp: StartUpCatalogue = {
     newTo: 'Quorvel पर नए हैं?',
     help: 'मदद',
     invalidPhone: 'फ़ोन नंबर गलत है',
+    checkInternet: 'कृपया अपना इंटरनेट कनेक्शन देखें।',
   },
 };

@@ -23,5 +23,6 @@ export const knStartUp: StartUpCatalogue = {
     newTo: 'Quorvel ಗೆ ಹೊಸಬರೇ?',
     help: 'ಸಹಾಯ',
     invalidPhone: 'ಫೋನ್ ಸಂಖ್ಯೆ ತಪ್ಪಾಗಿದೆ',
+    checkInternet: 'ದಯವಿಟ್ಟು ನಿಮ್ಮ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ.',
   },
 };

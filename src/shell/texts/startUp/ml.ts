@@ -23,5 +23,6 @@ export const mlStartUp: StartUpCatalogue = {
     newTo: 'Quorvel-ൽ പുതിയതാണോ?',
     help: 'സഹായം',
     invalidPhone: 'ഫോൺ നമ്പർ തെറ്റാണ്',
+    checkInternet: 'ദയവായി ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക.',
   },
 };

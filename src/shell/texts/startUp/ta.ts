@@ -23,5 +23,6 @@ export const taStartUp: StartUpCatalogue = {
     newTo: 'Quorvel-க்குப் புதியவரா?',
     help: 'உதவி',
     invalidPhone: 'மொபைல் எண் தவறானது',
+    checkInternet: 'உங்கள் இணைய இணைப்பைச் சரிபார்க்கவும்.',
   },
 };
