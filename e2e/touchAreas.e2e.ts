@@ -11,7 +11,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { checkOnBarePage, launchBrowser, layoutSettled, newPhone } from './browser';
+import { checkOnBarePage, launchBrowser, layoutSettled, newPhone, toastSettled } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -96,7 +96,9 @@ describe('every screen at 320×640', () => {
   const found: string[] = [];
 
   async function check(page: Page, screenName: string) {
-    // A screen pushed a moment ago may still be moving in.
+    // A toast floats over whatever is below it, as it should: the screen is measured without one,
+    // once a screen pushed a moment ago has stopped moving in.
+    await toastSettled(page, false);
     await layoutSettled(page);
     for (const problem of await touchAreaProblems(page)) found.push(`${screenName}: ${problem}`);
     for (const problem of await misfits(page)) found.push(`${screenName}: ${problem}`);
