@@ -7,6 +7,10 @@ export interface KeyValueStore {
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
   remove(key: string): void;
+  /** Writes the value and resolves once it is saved on the device; rejects when the save failed. */
+  saveString(key: string, value: string): Promise<void>;
+  /** Whether the key is stored on the device but could not be read at start-up. */
+  isUnreadable(key: string): boolean;
 }
 
 /** Loads every stored value into memory once; later reads never wait. */
@@ -30,5 +34,21 @@ export async function openStore(): Promise<KeyValueStore> {
       values.delete(key);
       AsyncStorage.removeItem(key).catch(reportFailedSave);
     },
+    async saveString(key, value) {
+      const before = values.get(key);
+      values.set(key, value);
+      try {
+        await AsyncStorage.setItem(key, value);
+      } catch (error) {
+        // The caller hears of it and counts the value as not stored, so memory must agree.
+        if (values.get(key) === value) {
+          if (before === undefined) values.delete(key);
+          else values.set(key, before);
+        }
+        throw error;
+      }
+    },
+    // Every key read at start-up was readable; nothing is marked unreadable yet.
+    isUnreadable: () => false,
   };
 }
