@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+// The phone's system may start the app only to run the background send: the task must be known
+// while the bundle loads.
+import '../platform/backgroundTask';
 import { openStore } from '../platform/store';
 import {
   AppRoot,
@@ -65,6 +68,8 @@ export async function main(): Promise<void> {
     // and a failure of it has nowhere to be reported.
     app.crashReports.start().catch(() => undefined);
     app.wireServerAccess();
+    // A phone that cannot schedule it still sends while the app is open.
+    app.scheduleBackgroundSending().catch(() => undefined);
     app.FCM.init();
     startApp(app.MyApp);
   } catch (error) {

@@ -20,6 +20,7 @@ import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/Roun
 import { BillBar } from './BillBar';
 import { callCustomer } from './callCustomer';
 import { completeOrder } from './completeOrder';
+import { useOutboxView } from '../delivery/useOutboxView';
 import { OrderItemCard } from './OrderItemCard';
 
 const orangeAccent = '#FFAB40';
@@ -112,6 +113,7 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
 export function OrderDetails({ order }: { order: Order }) {
   const t = useTexts();
   const navigation = useNavigation<Navigation>();
+  const kept = useOutboxView().waiting.get(order.id ?? Number.NaN);
 
   // Every build asks for both system bars.
   useEffect(() => showAllSystemBars());
@@ -138,7 +140,11 @@ export function OrderDetails({ order }: { order: Order }) {
           ))}
         </View>
       </ScrollView>
-      <BillBar order={order} onCheck={() => void completeOrder(order, navigation)} />
+      <BillBar
+        order={order}
+        onCheck={() => void completeOrder(order, navigation)}
+        waitingSince={kept === undefined ? undefined : new Date(kept.tappedAt)}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { rememberPayTypes } from '../delivery/payTypeNames';
 import type { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { API } from '../server/api';
@@ -53,7 +54,10 @@ export function PaymentWidget({
   const t = useTexts();
   const read = useBackOfficeRead(async () => {
     const answer = await API.paymethods(storeId);
-    return answer === null ? null : PayType.fromJsonList(answer);
+    if (answer === null) return null;
+    const payTypes = PayType.fromJsonList(answer);
+    rememberPayTypes(storeId, payTypes);
+    return payTypes;
   });
   const view = readView(read, isEmptyList);
   const payTypes = view.kind === 'value' ? view.value : noPayTypes;
