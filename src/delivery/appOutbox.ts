@@ -10,9 +10,10 @@ import { Outbox, type Account } from './outbox';
 
 function signedInAccount(): Account | null {
   const user = auth.currentUser();
+  if (user === null) return null;
   const companyId = Shared.companyId;
   // Only the person the stored values belong to works for the stored company.
-  if (user === null || user.uid !== Shared.uid || companyId <= 0) return null;
+  if (user.uid !== Shared.uid || companyId <= 0) return null;
   return { uid: user.uid, companyId };
 }
 
@@ -20,7 +21,7 @@ export const outbox = new Outbox({
   store: preferences,
   account: signedInAccount,
   isOffline: () => networkState.isOffline(),
-  exchangeWith: backOfficeExchange,
+  exchangeWith: (path, body) => backOfficeExchange(path, body),
   report: (error) => crashReports.record(error, 'sending the outbox'),
 });
 

@@ -51,6 +51,7 @@ function passGoesOn(end: EntryEnd): boolean {
 
 export class Outbox {
   private stored: StoredOutbox | null = null;
+  private storedIn: KeyValueStore | null = null;
   private entries: StoredEntry[] = [];
   /** Entries whose save has not finished: they are not sent yet. */
   private readonly unsaved = new Set<OutboxEntry>();
@@ -73,10 +74,16 @@ export class Outbox {
     this.quietEnd = handler;
   }
 
+  /** The entries, read from the store once; a store opened anew (a test's fresh device) anew. */
   private load(): StoredEntry[] {
-    if (this.stored === null) {
-      this.stored = readOutbox(this.services.store());
+    const store = this.services.store();
+    if (this.stored === null || this.storedIn !== store) {
+      this.stored = readOutbox(store);
+      this.storedIn = store;
       this.entries = [...this.stored.entries];
+      this.refused.clear();
+      this.claims.clear();
+      this.version += 1;
     }
     return this.entries;
   }
