@@ -14,12 +14,7 @@ import { theme } from '../shell/theme';
 import { PaymentCardWidget } from './PaymentCardWidget';
 import { orderJson } from '../models/testing/wireOrders';
 import { atHome, everyKind, openPayments, order126 } from '../app/testing/paymentScreens';
-import {
-  answered,
-  errorStatus,
-  holdExchanges,
-  noAnswer,
-} from '../delivery/testing/heldExchanges';
+import { answered, errorStatus, holdExchanges, noAnswer } from '../delivery/testing/heldExchanges';
 import { networkState } from '../platform/testing/networkStateFake';
 import type { BackOfficeExchange } from '../server/backOfficeExchange';
 import { preferences } from '../shell/preferences';
@@ -287,18 +282,8 @@ describe('PaymentWidget', () => {
         'Order INV12 is no longer on your list. Check with the shop.',
         ['RootScreen', 'PaymentWidget'],
       ],
-      [
-        'no answer',
-        [[PAY, noAnswer]],
-        'No connection to the back office.',
-        ['Home'],
-      ],
-      [
-        'a 503',
-        [[PAY, errorStatus(503)]],
-        'The back office answered with error 503.',
-        ['Home'],
-      ],
+      ['no answer', [[PAY, noAnswer]], 'No connection to the back office.', ['Home']],
+      ['a 503', [[PAY, errorStatus(503)]], 'The back office answered with error 503.', ['Home']],
       [
         '"affectedRows" 0, the re-read gets no answer',
         [

@@ -11,7 +11,13 @@ import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
 import { theme } from '../shell/theme';
-import { atHome, everyKind, openPayments, order126, upiMethod } from '../app/testing/paymentScreens';
+import {
+  atHome,
+  everyKind,
+  openPayments,
+  order126,
+  upiMethod,
+} from '../app/testing/paymentScreens';
 import { answered, holdExchanges, noAnswer } from '../delivery/testing/heldExchanges';
 
 const PAY = 'api/order/orderBillPaid/15';
