@@ -66,6 +66,7 @@ export class Outbox {
   private quietEnd: QuietEnd = () => undefined;
   private view: { key: string; value: OutboxView } | null = null;
   private version = 0;
+  private generation = 0;
 
   constructor(private readonly services: OutboxServices) {}
 
@@ -83,6 +84,10 @@ export class Outbox {
       this.entries = [...this.stored.entries];
       this.refused.clear();
       this.claims.clear();
+      // A pass on the store before belongs to it alone.
+      this.running = null;
+      this.sending = null;
+      this.generation += 1;
       this.version += 1;
     }
     return this.entries;
@@ -145,6 +150,13 @@ export class Outbox {
    * at a time; asking during one lets it take `first` next, or runs another pass after it.
    */
   pass(first?: number): Promise<void> {
+    try {
+      this.load();
+    } catch (error) {
+      // No store is open (the system ran the app for something else): nothing can be sent.
+      this.services.report(error);
+      return Promise.resolve();
+    }
     if (first !== undefined) this.preferred = first;
     if (this.running !== null) {
       const firstTried =
@@ -153,15 +165,16 @@ export class Outbox {
       if (first === undefined || (firstTried && !firstSending)) this.runAgain = true;
       return this.running;
     }
-    this.running = (async () => {
+    const running: Promise<void> = (async () => {
       do {
         this.runAgain = false;
         await this.runPass();
       } while (this.runAgain);
     })().finally(() => {
-      this.running = null;
+      if (this.running === running) this.running = null;
     });
-    return this.running;
+    this.running = running;
+    return running;
   }
 
   private nextToSend(account: Account): OutboxEntry | undefined {
@@ -176,6 +189,7 @@ export class Outbox {
 
   private async runPass(): Promise<void> {
     this.triedThisPass = new Set();
+    const generation = this.generation;
     for (;;) {
       if (this.services.isOffline()) return;
       const account = this.services.account();
@@ -193,6 +207,7 @@ export class Outbox {
         this.services.report(error);
         end = { end: 'waiting', answered: false, failed: { outcome: 'noAnswer' } };
       }
+      if (generation !== this.generation) return;
       this.sending = null;
       this.end(entry, end);
       if (!passGoesOn(end)) return;
