@@ -195,6 +195,28 @@ describe('a tap', () => {
     expect(backOffice.paths()).toEqual([deliver(63)]);
   });
 
+  test('doubled before its save finished: both taps wait for the one write and hear its end', async () => {
+    const store = new MemoryStore();
+    const saved = deferred<void>();
+    jest.spyOn(store, 'saveString').mockReturnValueOnce(saved.promise);
+    const backOffice = heldBackOffice();
+    const { outbox, quiet } = outboxOn(store, backOffice);
+    const first = outbox.add(entry(65, 5));
+    const second = outbox.add(entry(65, 6));
+    // Nothing is sent before the save has finished.
+    void outbox.pass(65);
+    expect(backOffice.requests).toEqual([]);
+    saved.resolve();
+    expect(await Promise.all([first, second])).toEqual(['stored', 'joined']);
+    const ends = [outbox.claimNextEnd(65)!.end, outbox.claimNextEnd(65)!.end];
+    void outbox.pass(65);
+    void outbox.pass(65);
+    await backOffice.answer(0, ok({ affectedRows: 1 }));
+    expect(await Promise.all(ends)).toEqual([{ end: 'done' }, { end: 'done' }]);
+    expect(backOffice.paths()).toEqual([deliver(65)]);
+    expect(quiet).toEqual([]);
+  });
+
   test('clears the refused mark of its order', async () => {
     const store = new MemoryStore();
     const backOffice = heldBackOffice();

@@ -53,15 +53,15 @@ export class Outbox {
   private stored: StoredOutbox | null = null;
   private storedIn: KeyValueStore | null = null;
   private entries: StoredEntry[] = [];
-  /** Entries whose save has not finished: they are not sent yet. */
-  private readonly unsaved = new Set<OutboxEntry>();
+  /** Entries whose save has not finished, with that save: they are not sent yet. */
+  private readonly unsaved = new Map<OutboxEntry, Promise<AddResult>>();
   private readonly refused = new Set<number>();
   private sending: OutboxEntry | null = null;
   private running: Promise<void> | null = null;
   private triedThisPass = new Set<OutboxEntry>();
   private preferred: number | null = null;
   private runAgain = false;
-  private readonly claims = new Map<OutboxEntry, (end: EntryEnd) => void>();
+  private readonly claims = new Map<OutboxEntry, Set<(end: EntryEnd) => void>>();
   private readonly listeners = new Set<() => void>();
   private quietEnd: QuietEnd = () => undefined;
   private view: { key: string; value: OutboxView } | null = null;
@@ -116,14 +116,22 @@ export class Outbox {
     );
     if (existing !== undefined) {
       this.changed();
+      // A tap that comes while the entry is being saved shares that save's outcome.
+      const saving = this.unsaved.get(existing);
+      if (saving !== undefined && (await saving) === 'notSaved') return 'notSaved';
       return 'joined';
     }
-    const next: StoredEntry[] = [...entries, { known: true, entry }];
-    this.entries = next;
-    this.unsaved.add(entry);
+    this.entries = [...entries, { known: true, entry }];
+    const saving = this.save(entry);
+    this.unsaved.set(entry, saving);
     this.changed();
+    return saving;
+  }
+
+  private async save(entry: OutboxEntry): Promise<AddResult> {
     try {
       await saveOutbox(this.services.store(), this.stored!, this.entries);
+      return 'stored';
     } catch {
       this.entries = this.entries.filter((stored) => !stored.known || stored.entry !== entry);
       return 'notSaved';
@@ -131,7 +139,6 @@ export class Outbox {
       this.unsaved.delete(entry);
       this.changed();
     }
-    return 'stored';
   }
 
   /**
@@ -141,8 +148,14 @@ export class Outbox {
   claimNextEnd(orderId: number): { end: Promise<EntryEnd>; release: () => void } | null {
     const entry = this.entryFor(orderId);
     if (entry === undefined) return null;
-    const end = new Promise<EntryEnd>((resolve) => this.claims.set(entry, resolve));
-    return { end, release: () => this.claims.delete(entry) };
+    const waiters = this.claims.get(entry) ?? new Set();
+    this.claims.set(entry, waiters);
+    let waiter: (end: EntryEnd) => void = () => undefined;
+    const end = new Promise<EntryEnd>((resolve) => {
+      waiter = resolve;
+      waiters.add(resolve);
+    });
+    return { end, release: () => waiters.delete(waiter) };
   }
 
   /**
@@ -223,9 +236,9 @@ export class Outbox {
       saveOutbox(this.services.store(), this.stored!, this.entries).catch(this.services.report);
     }
     this.changed();
-    const claim = this.claims.get(entry);
+    const waiters = this.claims.get(entry);
     this.claims.delete(entry);
-    if (claim !== undefined) claim(end);
+    if (waiters !== undefined && waiters.size > 0) for (const waiter of waiters) waiter(end);
     else this.quietEnd(entry, end);
   }
 
