@@ -14,6 +14,7 @@ export const RESEND_EVERY_MS = 60_000;
 
 let holders = 0;
 let stop: (() => void) | null = null;
+let stopping: ReturnType<typeof setTimeout> | null = null;
 let startedFor: string | null = null;
 let watchingSignOut = false;
 
@@ -57,6 +58,8 @@ export function holdOutboxSending(): () => void {
   outbox.setQuietEnd(announceQuietEnd);
   watchSignOut();
   holders += 1;
+  if (stopping !== null) clearTimeout(stopping);
+  stopping = null;
   stop ??= startTriggers();
   const account = writingAccount();
   const who = account === null ? null : `${account.uid}:${account.companyId}`;
@@ -69,15 +72,24 @@ export function holdOutboxSending(): () => void {
     if (released) return;
     released = true;
     holders -= 1;
-    if (holders === 0) {
+    if (holders > 0) return;
+    // A fresh home replaces the old one in the same commit: the triggers, and what they know of
+    // the network, stay across it.
+    stopping = setTimeout(() => {
+      stopping = null;
+      if (holders > 0) return;
       stop?.();
       stop = null;
-    }
+    }, 0);
   };
 }
 
-/** For tests: the next hold counts as the first start. */
+/** For tests: the triggers of an earlier test end, and the next hold counts as the first start. */
 export function forgetOutboxSendingForTests(): void {
+  if (stopping !== null) clearTimeout(stopping);
+  stopping = null;
+  stop?.();
+  stop = null;
   startedFor = null;
 }
 

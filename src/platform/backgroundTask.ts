@@ -9,10 +9,4 @@ export interface BackgroundTask {
   schedule(work: () => Promise<void>): Promise<void>;
 }
 
-/** The task's name with the system; it must stay the same across releases. */
-export const BACKGROUND_TASK_NAME = 'qvel-outbox-send';
-
-/** The shortest pause between runs the system is asked for, in minutes. */
-export const BACKGROUND_TASK_MINUTES = 15;
-
 export { backgroundTask } from './backgroundTaskAdapter';

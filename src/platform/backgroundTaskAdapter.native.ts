@@ -1,11 +1,13 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import {
-  BACKGROUND_TASK_MINUTES,
-  BACKGROUND_TASK_NAME,
-  type BackgroundTask as BackgroundTaskService,
-} from './backgroundTask';
+import type { BackgroundTask as BackgroundTaskService } from './backgroundTask';
+
+/** The task's name with the system; it must stay the same across releases. */
+const BACKGROUND_TASK_NAME = 'qvel-outbox-send';
+
+/** The shortest pause between runs the system is asked for, in minutes (WorkManager's least). */
+const BACKGROUND_TASK_MINUTES = 15;
 
 /** How long a run waits for the app to hand over its work after a cold start. */
 const WORK_WAIT_MS = 20_000;
