@@ -226,7 +226,26 @@ faultTable({
   nameOf: (road) => road.write,
   endingOf: (fault) => endingOf(fault).ending,
   timeoutMs: 180_000,
-  run: async ({ road, fault, ending }) => {
+  run: async (entry) => {
+    try {
+      return await runCase(entry);
+    } finally {
+      // A case that failed offline leaves the next one online.
+      await phone.page.context().setOffline(false);
+    }
+  },
+});
+
+async function runCase({
+  road,
+  fault,
+  ending,
+}: {
+  road: WriteRoad;
+  fault: Fault;
+  ending: Ending;
+}): Promise<{ sees: string; waitedMs: number; records: number }> {
+  {
     const { page, errors } = phone;
     errors.length = 0;
     const order = await newOrder(road);
@@ -236,8 +255,18 @@ faultTable({
     await road.trigger(page);
     const shot = screenshotPath('write', road.write, fault);
     const toasts = endingOf(fault).toasts(road);
-    const newToasts = async (count: number) =>
-      (await toastsOnceThere(page, shownBefore + count)).slice(shownBefore);
+    // A reload starts the page's record of toasts afresh: what it held is kept here first.
+    const earlier: string[] = [];
+    let from = shownBefore;
+    const newToasts = async (count: number) => [
+      ...earlier,
+      ...(await toastsOnceThere(page, from + count - earlier.length)).slice(from),
+    ];
+    const reopen = async () => {
+      earlier.push(...(await toastsShown(page)).slice(from));
+      from = 0;
+      await openHome(page);
+    };
 
     let waitedMs: number;
     let sees: string;
@@ -279,7 +308,8 @@ faultTable({
       });
       expect(await loading(page).count()).toBe(0);
       await page.screenshot({ path: shot });
-      await expectWaitingCard(page, order.ID);
+      // Offline the list cannot be read: the count line says the write waits.
+      await page.getByText('1 waiting to send', { exact: true }).waitFor();
       await page.context().setOffline(false);
       const back = Date.now();
       const at = await recorded(order.ID);
@@ -303,25 +333,24 @@ faultTable({
       await armed.disarm();
       // Started again, the app sends what waits.
       const restarted = Date.now();
-      await openHome(page);
+      await reopen();
       const at = await recorded(order.ID);
       sees = `toast${toasts.length > 1 ? 's' : ''} ${toasts.map((text) => `"${text}"`).join(', ')}, a fresh home with the card waiting and no way to pay again; recorded ${((Math.max(at, restarted) - restarted) / 1000).toFixed(1)} s after the next start`;
     }
 
     // Once recorded, the order leaves the list at its next read; nothing more is shown.
     await recorded(order.ID);
-    await openHome(page);
+    await reopen();
     await onlyHomeWithout(page, order.ID);
-    expect(await newToasts(toasts.length)).toEqual(toasts);
     await page.waitForTimeout(300);
-    expect((await toastsShown(page)).slice(shownBefore)).toEqual(toasts);
+    expect(await newToasts(toasts.length)).toEqual(toasts);
     records = await recordsOf(PERSON, order.ID);
     expect(records).toBe(1);
     expect(await page.getByText(/waiting to send/).count()).toBe(0);
     expect(appErrors(errors)).toEqual([]);
     return { sees, waitedMs, records };
-  },
-});
+  }
+}
 
 describe('a write whose answer is lost after the back office recorded it', () => {
   test.each(ROADS.map((road) => [road.write, road]))(
@@ -350,12 +379,13 @@ describe('a write whose answer is lost after the back office recorded it', () =>
       await openHome(page);
       await writesReachBackOffice(order.ID, 2);
       await page.getByText('1 waiting to send', { exact: true }).waitFor({ state: 'detached' });
+      // The repeat found the order recorded without a word.
+      await page.waitForTimeout(300);
+      expect(await toastsShown(page)).toEqual([]);
       await openHome(page);
       await onlyHomeWithout(page, order.ID);
       expect(await recordsOf(PERSON, order.ID)).toBe(1);
       expect(await writesReceived(order.ID)).toBe(2);
-      // The repeat found the order recorded without a word: only the tap's own send spoke.
-      expect((await toastsShown(page)).slice(shownBefore)).toEqual([NO_CONNECTION]);
       expect(appErrors(errors)).toEqual([]);
     },
   );
