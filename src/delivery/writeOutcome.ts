@@ -5,6 +5,7 @@
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { BackOfficeExchange } from '../server/backOfficeExchange';
+import { changedRows } from '../server/changedRows';
 import { pathSegment } from '../server/pathSegment';
 import type { OutboxEntry } from './outboxEntry';
 
@@ -58,12 +59,6 @@ function reading(exchange: BackOfficeExchange): Reading {
     case 'notSent':
       return { kind: 'unclear', answered: false };
   }
-}
-
-function changedRows(body: JsonValue | null): boolean {
-  if (!isJsonObject(body)) return false;
-  const rows = body.affectedRows;
-  return typeof rows === 'number' && rows > 0;
 }
 
 export function writeRequest(entry: OutboxEntry): [path: string, body?: JsonObject] {
