@@ -81,9 +81,10 @@ const styles = StyleSheet.create({
   },
   summary: { flex: 1, paddingTop: 20, paddingBottom: 30, marginRight: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // As wide as the check button it stands for, and a little more for the longest word.
   waiting: {
-    width: 96,
-    fontSize: 14,
+    width: 110,
+    fontSize: 13,
     fontWeight: '700',
     color: '#B71C1C',
     textAlign: 'center',
