@@ -296,6 +296,7 @@ async function runCase({
       await road.trigger(page);
       await onlyHomeWithout(page, order.ID);
       if (road.successToast !== null) toasts.push(road.successToast);
+      expect(await newToasts(toasts.length)).toEqual(toasts);
     } else if (ending === 'recorded at once') {
       waitedMs = await timed(() => onlyHomeWithout(page, order.ID));
       sees = `the loading dialog until the answer, then a fresh home${toasts.length > 0 ? `, toast "${toasts[0]}"` : ''}`;
@@ -374,7 +375,8 @@ describe('a write whose answer is lost after the back office recorded it', () =>
       expect((await toastsOnceThere(page, shownBefore + 1)).slice(shownBefore)).toEqual([
         NO_CONNECTION,
       ]);
-      await expectWaitingCard(page, order.ID);
+      // The order is recorded, so it is no longer on the list; the count line holds the write.
+      await page.getByText('1 waiting to send', { exact: true }).waitFor();
       expect(await recordsOf(PERSON, order.ID)).toBe(1);
       await openHome(page);
       await writesReachBackOffice(order.ID, 2);
