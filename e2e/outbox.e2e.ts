@@ -41,6 +41,8 @@ afterEach(async () => {
   await phone.page.context().setOffline(false);
 });
 
+const SAVED_OFFLINE = 'Saved. It will be sent when the network is back.';
+
 const newOrder = (paymentType: number) =>
   sandbox().admin.addOrder({
     phone: PERSON,
@@ -104,7 +106,6 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   const byCash = await newOrder(0);
   const byUpi = await newOrder(0);
   await openHome(page);
-  const shownBefore = (await toastsShown(page)).length;
   // Between the taps the phone is online to open the next order; the writes then get no answer.
   await sandbox().admin.addFault({
     path: backOfficePath('/orderBill*'),
@@ -118,8 +119,14 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await onNewOrdersTab(page);
+  await page.waitForFunction(
+    () => (window as unknown as { toastsShown: string[] }).toastsShown.length > 0,
+  );
+  expect(await toastsShown(page)).toEqual([SAVED_OFFLINE]);
 
+  // Online again, the app is opened afresh to list the orders.
   await page.context().setOffline(false);
+  await openHome(page);
   await openDetails(page, byCash.ID);
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
@@ -127,8 +134,13 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   await page.getByRole('button', { name: 'Pay with Cash' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await onNewOrdersTab(page);
+  await page.waitForFunction(
+    () => (window as unknown as { toastsShown: string[] }).toastsShown.length > 0,
+  );
+  expect(await toastsShown(page)).toEqual([SAVED_OFFLINE]);
 
   await page.context().setOffline(false);
+  await openHome(page);
   await openDetails(page, byUpi.ID);
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByRole('button', { name: 'Pay with UPI' }).click();
@@ -136,9 +148,10 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Completed' }).click();
   await onNewOrdersTab(page);
-  expect((await toastsShown(page)).slice(shownBefore)).toEqual(
-    Array(3).fill('Saved. It will be sent when the network is back.'),
+  await page.waitForFunction(
+    () => (window as unknown as { toastsShown: string[] }).toastsShown.length > 0,
   );
+  expect(await toastsShown(page)).toEqual([SAVED_OFFLINE]);
 
   // The page cannot be reloaded offline: it is reloaded with the back office not answering.
   await sandbox().admin.addFault({
@@ -250,6 +263,10 @@ test('sends nobody watches stay quiet and leave the screen; a refused one names 
   await onNewOrdersTab(page);
   await recordedWithin([refused.ID], 30_000);
   expect([await recordsOf(waiting.ID), await recordsOf(refused.ID)]).toEqual([[null], [null]]);
+  await page.waitForFunction(
+    (n) => (window as unknown as { toastsShown: string[] }).toastsShown.length > n + 1,
+    shownBefore,
+  );
   expect((await toastsShown(page)).slice(shownBefore)).toEqual([
     `Order ${refused.InvNo} was not recorded. Try again.`,
     'Delivered',
