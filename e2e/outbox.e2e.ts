@@ -4,6 +4,12 @@
 // record for each write.
 import type { Browser, Page } from 'playwright-core';
 
+import type { Catalogue } from '../src/shell/texts/catalogue';
+import { en } from '../src/shell/texts/en';
+import { hi } from '../src/shell/texts/hi';
+import { kn } from '../src/shell/texts/kn';
+import { ml } from '../src/shell/texts/ml';
+import { ta } from '../src/shell/texts/ta';
 import { launchBrowser, type PhonePage } from './browser';
 import {
   appErrors,
@@ -305,3 +311,113 @@ test('a 401 while writes wait: kept through the sign-out, sent once the same per
   expect(await recordsOf(order.ID)).toEqual(['Card']);
   expect(appErrors(errors)).toEqual([]);
 }, 180_000);
+
+const LANGUAGES = [
+  { name: 'English', texts: en as Catalogue },
+  { name: 'हिन्दी', texts: hi },
+  { name: 'മലയാളം', texts: ml },
+  { name: 'தமிழ்', texts: ta },
+  { name: 'ಕನ್ನಡ', texts: kn },
+];
+
+async function expectFits(page: Page, language: string): Promise<void> {
+  expect({ language, misfits: await misfits(page) }).toEqual({ language, misfits: [] });
+}
+
+test('every outbox text fits at 320 wide in each language: cards, count line, details, profile', async () => {
+  const { page, errors } = phone;
+  errors.length = 0;
+  const waiting = await newOrder(1);
+  const refused = await newOrder(1);
+  // A write of another person kept on this phone, for the profile's line. The refused mark
+  // lives only as long as the run, so this comes first.
+  await openHome(page);
+  await page.evaluate(() => {
+    const entry = {
+      format: 1,
+      orderId: 999_999,
+      kind: 'delivered',
+      total: 10,
+      name: 'Someone',
+      invNo: 'X1',
+      tappedAt: Date.now(),
+      uid: 'someone-else',
+      companyId: 2,
+    };
+    localStorage.setItem('outbox', JSON.stringify([entry]));
+  });
+  // Small from the start: a toast slides out of the screen it was shown on.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openHome(page);
+  // One write waits (503), one is refused (no changed rows while the order stays open).
+  await sandbox().admin.addFault({
+    path: backOfficePath(`/orderBillDelivered/${waiting.ID}`),
+    kind: 'status',
+    status: 503,
+    count: 10,
+  });
+  await sandbox().admin.addFault({
+    path: backOfficePath(`/orderBillDelivered/${refused.ID}`),
+    kind: 'notList',
+    count: 1,
+  });
+  for (const order of [waiting, refused]) {
+    await openDetails(page, order.ID);
+    await page.getByRole('button', { name: 'Complete order' }).click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+    if (order === refused) await page.getByRole('button', { name: 'Back' }).click();
+    await onNewOrdersTab(page);
+  }
+  // The taps' own toasts go before the screens are checked.
+  await page.waitForTimeout(5000);
+  let shown = LANGUAGES[0];
+  for (const language of LANGUAGES) {
+    const t = language.texts;
+    await page.getByRole('tab', { name: shown.texts.tabs.profile }).click();
+    await page.getByText(shown.texts.profile.title, { exact: true }).waitFor();
+    if (language !== shown) {
+      await page
+        .getByRole('button', { name: new RegExp(`${shown.texts.language.title}.*${shown.name}`) })
+        .click();
+      await page.getByRole('radio', { name: language.name }).click();
+      await page.getByText(t.profile.title, { exact: true }).waitFor();
+      shown = language;
+      // The switch draws the last toast again (in the language it was shown in); it goes first.
+      await page.waitForTimeout(4500);
+    }
+    const count = (text: string) => text.replace('{{count}}', '1');
+    await page.getByText(count(t.outbox.otherAccounts_one), { exact: true }).waitFor();
+    await expectFits(page, language.name);
+
+    await page.getByRole('tab', { name: t.tabs.newOrders }).click();
+    await page.getByText(count(t.outbox.waitingCount_one), { exact: true }).waitFor();
+    const open = (id: number) =>
+      page.getByRole('button', { name: t.orders.openOrder.replace('{{id}}', String(id)) });
+    const card = (id: number) => page.getByTestId('order-card').filter({ has: open(id) });
+    await card(waiting.ID).getByText(t.outbox.waiting, { exact: true }).waitFor();
+    await card(refused.ID).getByText(t.outbox.notRecorded, { exact: true }).waitFor();
+    await expectFits(page, language.name);
+    await page.screenshot({ path: `test-results/outbox/cards ${language.name} 320.png` });
+
+    await open(waiting.ID).click();
+    const since = page.getByTestId('outbox-waiting-since');
+    await since.waitFor();
+    const [before, after] = t.outbox.waitingSince.split('{{time}}');
+    expect(await since.innerText()).toMatch(
+      new RegExp(`^${before}\\S.*${after.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 's'),
+    );
+    await expectFits(page, language.name);
+    await page.screenshot({ path: `test-results/outbox/details ${language.name} 320.png` });
+    await page.getByRole('button', { name: t.common.back }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: t.tabs.newOrders, selected: true }).waitFor();
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  // Back to English for anything after.
+  await page.getByRole('tab', { name: shown.texts.tabs.profile }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`${shown.texts.language.title}.*${shown.name}`) })
+    .click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  expect(appErrors(errors)).toEqual([]);
+}, 240_000);
