@@ -1,7 +1,7 @@
 // Every back-office write the app makes (delivered, paid from a card, paid from the UPI screen)
-// under each fault: the screen ends as promised, with the loading dialog gone and a word on whether
-// the write was recorded; the person taps again, and the back office records each order exactly
-// once. Counted in the sandbox: the orders it recorded and the write requests that reached it.
+// under each fault: the write is kept in the outbox and sent until a clear answer ends it, the
+// person sees only the tap's own send speak, and the back office records each order exactly once.
+// Counted in the sandbox: the orders it recorded and the write requests that reached it.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, type PhonePage } from './browser';
@@ -10,26 +10,23 @@ import {
   armFault,
   backOfficePath,
   errorStatusToast,
-  dismissLoading,
   expectLoneLoginPage,
   expectNotBlank,
   FAULT_COMPANY_ID,
   FAULT_STORE_ID,
   FAULTS,
   NO_CONNECTION,
-  NOT_IN_TIME,
   onlyHomeWithout,
   openHome,
   recordsOf,
   recordToasts,
   signInAgain,
   toastsShown,
-  UNREADABLE,
   writesReceived,
   type Fault,
 } from './faultRoads';
 import { faultTable, screenshotPath, timed } from './faultTable';
-import { indianPhone, linkedPhone } from './linkedPhone';
+import { indianPhone, linkedPhone, onNewOrdersTab } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
 
 const NATIONAL_NUMBER = '7015150002';
@@ -65,8 +62,6 @@ interface WriteRoad {
   expectScreenBelow: (page: Page) => Promise<void>;
   /** The toast a recorded write shows, if any. */
   successToast: string | null;
-  /** Whether any answer at all, whatever it holds, ends the write (the UPI screen's rule). */
-  anyAnswerEnds: boolean;
   /** The screen below the loading dialog, in words. */
   screenBelow: string;
 }
@@ -102,7 +97,6 @@ const ROADS: WriteRoad[] = [
     },
     expectScreenBelow: (page) => page.getByRole('button', { name: 'Complete order' }).waitFor(),
     successToast: 'Delivered',
-    anyAnswerEnds: false,
     screenBelow: 'the order details',
   },
   {
@@ -116,7 +110,6 @@ const ROADS: WriteRoad[] = [
     },
     expectScreenBelow: (page) => page.getByRole('button', { name: 'Pay with Card' }).waitFor(),
     successToast: 'Payment completed',
-    anyAnswerEnds: false,
     screenBelow: 'the payment methods',
   },
   {
@@ -131,52 +124,46 @@ const ROADS: WriteRoad[] = [
     trigger: (page) => page.getByRole('button', { name: 'Completed' }).click(),
     expectScreenBelow: (page) => page.getByRole('button', { name: 'Completed' }).waitFor(),
     successToast: null,
-    anyAnswerEnds: true,
     screenBelow: 'the UPI screen',
   },
 ];
 
 const NOT_RECORDED = 'Not recorded. Try again.';
-const RECORDING_UNKNOWN = 'Could not check whether it was recorded. Try again.';
-const ALREADY_RECORDED = 'Already recorded';
+const STILL_SENDING = 'Still sending. You can go on.';
+const SAVED_OFFLINE = 'Saved. It will be sent when the network is back.';
 
 type Ending =
-  | 'dialog closed, asked again: not recorded'
-  | 'dialog closed, could not ask'
-  | 'fresh home, nothing recorded'
-  | 'recorded after the delay'
-  | 'login page';
+  | 'recorded at once'
+  | 'refused, tapped again'
+  | 'waiting, sent again'
+  | 'still sending, sent again'
+  | 'saved offline, sent when the network is back'
+  | 'login page, sent after signing in again';
 
-/** How each fault ends for a write, and the toasts it shows on the way, in order. */
-function endingOf(fault: Fault, road: WriteRoad): { ending: Ending; toasts: string[] } {
+/** How each fault ends for a write, and the toasts the tap's own send shows, in order. */
+function endingOf(fault: Fault): { ending: Ending; toasts: (road: WriteRoad) => string[] } {
   switch (fault) {
     case FAULTS.errorStatus:
     case FAULTS.ownReason:
-      return {
-        ending: 'dialog closed, asked again: not recorded',
-        toasts: [errorStatusToast(fault), NOT_RECORDED],
-      };
+      return { ending: 'waiting, sent again', toasts: () => [errorStatusToast(fault)] };
     case FAULTS.notJson:
-      return {
-        ending: 'dialog closed, asked again: not recorded',
-        toasts: [UNREADABLE, NOT_RECORDED],
-      };
+    case FAULTS.notList:
+      return { ending: 'refused, tapped again', toasts: () => [NOT_RECORDED] };
     case FAULTS.hang:
     case FAULTS.delayPastLimit:
-      return {
-        ending: 'dialog closed, asked again: not recorded',
-        toasts: [NOT_IN_TIME, NOT_RECORDED],
-      };
+      return { ending: 'still sending, sent again', toasts: () => [STILL_SENDING] };
     case FAULTS.offline:
-      return { ending: 'dialog closed, could not ask', toasts: [NO_CONNECTION, RECORDING_UNKNOWN] };
-    case FAULTS.notList:
-      return road.anyAnswerEnds
-        ? { ending: 'fresh home, nothing recorded', toasts: [] }
-        : { ending: 'dialog closed, asked again: not recorded', toasts: [NOT_RECORDED] };
+      return {
+        ending: 'saved offline, sent when the network is back',
+        toasts: () => [SAVED_OFFLINE],
+      };
     case FAULTS.delay:
-      return { ending: 'recorded after the delay', toasts: [] };
+      return {
+        ending: 'recorded at once',
+        toasts: (road) => (road.successToast === null ? [] : [road.successToast]),
+      };
     default:
-      return { ending: 'login page', toasts: [] };
+      return { ending: 'login page, sent after signing in again', toasts: () => [] };
   }
 }
 
@@ -187,7 +174,15 @@ async function writesReachBackOffice(orderId: number, count: number): Promise<vo
       throw new Error(`fewer than ${count} writes reached the back office`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  expect(await writesReceived(orderId)).toBe(count);
+}
+
+/** Waits until the back office holds the order recorded; answers when, in ms since the epoch. */
+async function recorded(orderId: number, withinMs = 60_000): Promise<number> {
+  for (const deadline = Date.now() + withinMs; (await recordsOf(PERSON, orderId)) < 1;) {
+    if (Date.now() > deadline) throw new Error(`order ${orderId} was not recorded`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return Date.now();
 }
 
 /** Waits until the page has shown this many toasts and answers them. */
@@ -198,6 +193,22 @@ async function toastsOnceThere(page: Page, count: number): Promise<string[]> {
     { timeout: 40_000 },
   );
   return toastsShown(page);
+}
+
+/** The order's card says its write waits, and the count line above the list says how many. */
+async function expectWaitingCard(page: Page, orderId: number): Promise<void> {
+  const card = page.getByTestId('order-card').filter({
+    has: page.getByRole('button', { name: `Open order ${orderId}` }),
+  });
+  await card.getByText('Waiting to send', { exact: true }).waitFor();
+  await page.getByText('1 waiting to send', { exact: true }).waitFor();
+}
+
+/** The order's details show the waiting write in place of the check button: nothing opens. */
+async function expectNoSecondWrite(page: Page, orderId: number): Promise<void> {
+  await page.getByRole('button', { name: `Open order ${orderId}` }).click();
+  await page.getByText(/^Waiting to send since /).waitFor();
+  expect(await page.getByRole('button', { name: 'Complete order' }).count()).toBe(0);
 }
 
 async function newOrder(road: WriteRoad) {
@@ -214,9 +225,28 @@ faultTable({
   roads: ROADS,
   faults: Object.values(FAULTS),
   nameOf: (road) => road.write,
-  endingOf: (fault, road) => endingOf(fault, road).ending,
+  endingOf: (fault) => endingOf(fault).ending,
   timeoutMs: 180_000,
-  run: async ({ road, fault, ending }) => {
+  run: async (entry) => {
+    try {
+      return await runCase(entry);
+    } finally {
+      // A case that failed offline leaves the next one online.
+      await phone.page.context().setOffline(false);
+    }
+  },
+});
+
+async function runCase({
+  road,
+  fault,
+  ending,
+}: {
+  road: WriteRoad;
+  fault: Fault;
+  ending: Ending;
+}): Promise<{ sees: string; waitedMs: number; records: number }> {
+  {
     const { page, errors } = phone;
     errors.length = 0;
     const order = await newOrder(road);
@@ -225,87 +255,108 @@ faultTable({
     const armed = await armFault(page, fault, road.path(order.ID));
     await road.trigger(page);
     const shot = screenshotPath('write', road.write, fault);
-    const { toasts } = endingOf(fault, road);
-    const newToasts = async (count: number) =>
-      (await toastsOnceThere(page, shownBefore + count)).slice(shownBefore);
+    const toasts = endingOf(fault).toasts(road);
+    // A reload starts the page's record of toasts afresh: what it held is kept here first.
+    const earlier: string[] = [];
+    let from = shownBefore;
+    const newToasts = async (count: number) => [
+      ...earlier,
+      ...(await toastsOnceThere(page, from + count - earlier.length)).slice(from),
+    ];
+    const reopen = async () => {
+      earlier.push(...(await toastsShown(page)).slice(from));
+      from = 0;
+      await openHome(page);
+    };
 
-    // How the fault ends, and the person's way from there to a recorded write.
     let waitedMs: number;
     let sees: string;
-    let writesExpected = 1;
-    const expectedToasts = [...toasts];
-    if (ending === 'login page') {
+    let records = 0;
+    if (ending === 'login page, sent after signing in again') {
       waitedMs = await timed(() => expectLoneLoginPage(page));
       sees = 'the login page';
       await page.screenshot({ path: shot });
       expect(await recordsOf(PERSON, order.ID)).toBe(0);
       await armed.disarm();
+      const signedIn = Date.now();
       await signInAgain(page, NATIONAL_NUMBER);
-      await road.before(page, order.ID);
-      await road.trigger(page);
-    } else if (ending === 'fresh home, nothing recorded') {
-      waitedMs = await timed(() => onlyHomeWithout(page, null));
-      sees = 'a fresh home';
-      await page.screenshot({ path: shot });
-      expect(await recordsOf(PERSON, order.ID)).toBe(0);
-      await armed.disarm();
-      await road.before(page, order.ID);
-      await road.trigger(page);
-    } else if (ending === 'recorded after the delay') {
-      // The answer is late: the person gives up on the dialog and taps again meanwhile, which
-      // joins the write on its way instead of sending another.
-      waitedMs = await timed(async () => {
-        await loading(page).waitFor();
-        await dismissLoading(page);
-        await road.expectScreenBelow(page);
-        await road.trigger(page);
-        await loading(page).waitFor();
-        await page.screenshot({ path: shot });
-        await onlyHomeWithout(page, order.ID);
-      });
-      sees = 'the loading dialog until the answer, then a fresh home';
-      await armed.disarm();
-    } else {
+      const at = await recorded(order.ID);
+      sees += `; after signing in again the kept write was sent, recorded ${((at - signedIn) / 1000).toFixed(1)} s after the code was entered`;
+    } else if (ending === 'refused, tapped again') {
       waitedMs = await timed(async () => {
         expect(await newToasts(toasts.length)).toEqual(toasts);
         await loading(page).waitFor({ state: 'detached' });
         await road.expectScreenBelow(page);
       });
-      sees = `${road.screenBelow}, toasts ${toasts.map((text) => `"${text}"`).join(', ')}`;
+      sees = `${road.screenBelow}, toast "${NOT_RECORDED}"`;
       await page.screenshot({ path: shot });
       await expectNotBlank(page);
       await armed.disarm();
-      if (fault === FAULTS.delayPastLimit) {
-        // The delayed write reaches the back office after the app gave up on it and asked.
-        await writesReachBackOffice(order.ID, 1);
-        expect(await recordsOf(PERSON, order.ID)).toBe(1);
-        writesExpected = 2;
-      } else {
-        expect(await recordsOf(PERSON, order.ID)).toBe(0);
-      }
+      expect(await recordsOf(PERSON, order.ID)).toBe(0);
+      // The order's card says so until the next tap on it.
       await road.trigger(page);
+      await onlyHomeWithout(page, order.ID);
+      if (road.successToast !== null) toasts.push(road.successToast);
+      expect(await newToasts(toasts.length)).toEqual(toasts);
+    } else if (ending === 'recorded at once') {
+      waitedMs = await timed(() => onlyHomeWithout(page, order.ID));
+      sees = `the loading dialog until the answer, then a fresh home${toasts.length > 0 ? `, toast "${toasts[0]}"` : ''}`;
+      await page.screenshot({ path: shot });
+      await armed.disarm();
+    } else if (ending === 'saved offline, sent when the network is back') {
+      waitedMs = await timed(async () => {
+        expect(await newToasts(1)).toEqual(toasts);
+        await onNewOrdersTab(page);
+      });
+      expect(await loading(page).count()).toBe(0);
+      await page.screenshot({ path: shot });
+      // Offline the list cannot be read: the count line says the write waits.
+      await page.getByText('1 waiting to send', { exact: true }).waitFor();
+      await page.context().setOffline(false);
+      const back = Date.now();
+      const at = await recorded(order.ID);
+      sees = `no loading dialog, toast "${SAVED_OFFLINE}", a fresh home with the card waiting; recorded ${((at - back) / 1000).toFixed(1)} s after the network came back`;
+      await armed.disarm();
+    } else {
+      // Waiting: the tap's own send has spoken; the write is kept and sent again.
+      waitedMs = await timed(async () => {
+        expect(await newToasts(toasts.length)).toEqual(toasts);
+        await onNewOrdersTab(page);
+        await loading(page).waitFor({ state: 'detached' });
+      });
+      await page.screenshot({ path: shot });
+      await expectWaitingCard(page, order.ID);
+      await expectNoSecondWrite(page, order.ID);
+      if (fault === FAULTS.delayPastLimit) {
+        // The late write reaches the back office after the app's deadline, and is recorded.
+        await writesReachBackOffice(order.ID, 1);
+        await recorded(order.ID);
+      }
+      await armed.disarm();
+      // Started again, the app sends what waits.
+      const restarted = Date.now();
+      await reopen();
+      const at = await recorded(order.ID);
+      sees = `toast${toasts.length > 1 ? 's' : ''} ${toasts.map((text) => `"${text}"`).join(', ')}, a fresh home with the card waiting and no way to pay again; recorded ${((Math.max(at, restarted) - restarted) / 1000).toFixed(1)} s after the next start`;
     }
 
+    // Once recorded, the order leaves the list at its next read; nothing more is shown.
+    await recorded(order.ID);
+    await reopen();
     await onlyHomeWithout(page, order.ID);
-    if (fault === FAULTS.delayPastLimit && !road.anyAnswerEnds) {
-      // Tapped again, the back office changes nothing; asked, it no longer lists the order.
-      expectedToasts.push(ALREADY_RECORDED);
-    } else if (road.successToast !== null && fault !== FAULTS.delayPastLimit) {
-      expectedToasts.push(road.successToast);
-    }
-    expect(await newToasts(expectedToasts.length)).toEqual(expectedToasts);
-
-    const records = await recordsOf(PERSON, order.ID);
-    const received = await writesReceived(order.ID);
-    expect({ records, received }).toEqual({ records: 1, received: writesExpected });
+    await page.waitForTimeout(300);
+    expect(await newToasts(toasts.length)).toEqual(toasts);
+    records = await recordsOf(PERSON, order.ID);
+    expect(records).toBe(1);
+    expect(await page.getByText(/waiting to send/).count()).toBe(0);
     expect(appErrors(errors)).toEqual([]);
     return { sees, waitedMs, records };
-  },
-});
+  }
+}
 
 describe('a write whose answer is lost after the back office recorded it', () => {
   test.each(ROADS.map((road) => [road.write, road]))(
-    '%s: the app asks, finds it recorded and goes home',
+    '%s: kept, sent again on the next start, found recorded: one record',
     async (_name, road) => {
       const { page, errors } = phone;
       errors.length = 0;
@@ -320,14 +371,24 @@ describe('a write whose answer is lost after the back office recorded it', () =>
         await route.abort('connectionreset');
       });
       await road.trigger(page);
-      await onlyHomeWithout(page, order.ID);
+      await onNewOrdersTab(page);
       await page.unroute(url);
-      expect((await toastsOnceThere(page, shownBefore + 2)).slice(shownBefore)).toEqual([
+      expect((await toastsOnceThere(page, shownBefore + 1)).slice(shownBefore)).toEqual([
         NO_CONNECTION,
-        ALREADY_RECORDED,
       ]);
+      // The order is recorded, so it is no longer on the list; the count line holds the write.
+      await page.getByText('1 waiting to send', { exact: true }).waitFor();
       expect(await recordsOf(PERSON, order.ID)).toBe(1);
-      expect(await writesReceived(order.ID)).toBe(1);
+      await openHome(page);
+      await writesReachBackOffice(order.ID, 2);
+      await page.getByText('1 waiting to send', { exact: true }).waitFor({ state: 'detached' });
+      // The repeat found the order recorded without a word.
+      await page.waitForTimeout(300);
+      expect(await toastsShown(page)).toEqual([]);
+      await openHome(page);
+      await onlyHomeWithout(page, order.ID);
+      expect(await recordsOf(PERSON, order.ID)).toBe(1);
+      expect(await writesReceived(order.ID)).toBe(2);
       expect(appErrors(errors)).toEqual([]);
     },
   );

@@ -150,7 +150,7 @@ describe('the new orders tab', () => {
     await page.getByText('Order Details').waitFor();
   });
 
-  test('a prepaid order marked delivered: one back-office write, then a fresh home without it', async () => {
+  test('a prepaid order marked delivered, its dialog closed early: one back-office write, quietly', async () => {
     const phone = indianPhone(DELIVERY_NATIONAL);
     const order = await sandbox().admin.addOrder({ phone, paymentType: 1 });
     const other = await sandbox().admin.addOrder({ phone, paymentType: 0 });
@@ -169,17 +169,23 @@ describe('the new orders tab', () => {
     await page.getByText('Loading...').waitFor();
     await page.getByLabel('Close loading').click({ position: { x: 10, y: 10 } });
     await page.getByText('Loading...').waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: 'Complete order' }).click();
-    await page.getByText('Loading...').waitFor();
-
-    await page.getByText('Delivered', { exact: true }).waitFor();
-    await page.getByRole('button', { name: `Open order ${other.ID}` }).waitFor();
-    expect(await page.getByRole('button', { name: `Open order ${order.ID}` }).count()).toBe(0);
-    expect(await page.getByText('Order Details').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    // The write waits in the outbox: its time stands where the check button was, so no second
+    // write can be made; its end, which nobody watches now, moves nothing.
+    await page.getByText(/^Waiting to send since /).waitFor();
+    expect(await page.getByRole('button', { name: 'Complete order' }).count()).toBe(0);
+    await page.getByText(/^Waiting to send since /).waitFor({ state: 'detached' });
+    expect(await page.getByText('Order Details').count()).toBe(1);
     expect(
       (await seenTexts(page)).filter((text) => text.includes('do you want to mark')).length,
     ).toBeGreaterThan(0);
+
+    // The list read next no longer holds it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await pullDown(page, 'orders-list');
+    await page
+      .getByRole('button', { name: `Open order ${order.ID}` })
+      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: `Open order ${other.ID}` }).waitFor();
 
     const writes = await loggedRequests(before, /\/orderBillDelivered\//);
     expect(writes.map((request) => request.path)).toEqual([`/${path}`]);

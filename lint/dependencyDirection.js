@@ -11,9 +11,16 @@ const SCREEN_FOLDERS = ['signin', 'orders', 'payment', 'map', 'profile'];
  * MAY_IMPORT names folders on its own floor or below (the table test holds it to that). A new
  * folder gets a floor here and an entry in MAY_IMPORT.
  */
-const FLOORS = [['app'], SCREEN_FOLDERS, ['shell'], ['server', 'models'], ['platform']];
+const FLOORS = [
+  ['app'],
+  SCREEN_FOLDERS,
+  ['delivery'],
+  ['shell'],
+  ['server', 'models'],
+  ['platform'],
+];
 
-const BELOW_SCREENS = ['shell', 'server', 'models', 'platform'];
+const BELOW_SCREENS = ['delivery', 'shell', 'server', 'models', 'platform'];
 
 /**
  * What each folder may import of ours besides itself: a folder, or one file of it. A screen
@@ -25,6 +32,8 @@ const MAY_IMPORT = {
   server: ['models', 'platform/httpClient.ts'],
   platform: [],
   shell: ['platform', 'server', 'models'],
+  // The order logic that screens share: the outbox of writes.
+  delivery: ['shell', 'platform', 'server', 'models'],
   ...Object.fromEntries(
     SCREEN_FOLDERS.map((folder) => [
       folder,

@@ -52,6 +52,13 @@ const allowed: [file: string, from: string][] = [
   ['src/signin/testing/probe.ts', '../../shell/visual/NoScrollGlow'],
   ['src/shell/probe.test.tsx', '../app/testing/appHarness'],
   ['src/orders/probe.test.tsx', '../app/testing/ordersHarness'],
+  ['src/delivery/probe.ts', '../shell/Common'],
+  ['src/delivery/probe.ts', '../server/backOfficeExchange'],
+  ['src/delivery/probe.ts', '../platform/networkState'],
+  ['src/orders/probe.tsx', '../delivery/tapWrite'],
+  ['src/payment/probe.tsx', '../delivery/appOutbox'],
+  ['src/app/probe.tsx', '../delivery/outboxSending'],
+  ['src/delivery/probe.test.ts', '../app/testing/appHarness'],
 ];
 
 const refused: [file: string, from: string][] = [
@@ -86,6 +93,11 @@ const refused: [file: string, from: string][] = [
   ['src/app/probe.ts', '../platform/testing/authFake'],
   ['src/server/probe.test.ts', '../app/testing/appHarness'],
   ['src/platform/probe.test.ts', '../app/testing/appHarness'],
+  ['src/delivery/probe.ts', '../orders/OrderDetails'],
+  ['src/delivery/probe.ts', '../app/Home'],
+  ['src/shell/probe.ts', '../delivery/appOutbox'],
+  ['src/server/probe.ts', '../delivery/outbox'],
+  ['src/delivery/probe.ts', '../platform/testing/networkStateFake'],
 ];
 
 describe('the dependency direction', () => {

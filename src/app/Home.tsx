@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { holdOutboxSending } from '../delivery/outboxSending';
 import { OrderPage } from '../orders/OrderPage';
 import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
@@ -36,6 +37,8 @@ export function Home() {
 
   // Every build asks again for the status bar alone, hiding the system navigation bar.
   useEffect(() => showOnlyStatusBar());
+  // The outbox sends while the person works, whichever page is on view.
+  useEffect(() => holdOutboxSending(), []);
   const { Page } = tabs[currentIndex];
 
   return (

@@ -5,3 +5,4 @@ export { initializeFirebase } from '../platform/firebaseApp';
 export { FCM } from './FCM';
 export { MyApp } from './MyApp';
 export { wireServerAccess } from './serverWiring';
+export { scheduleBackgroundSending } from '../delivery/outboxSending';

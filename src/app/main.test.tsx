@@ -55,6 +55,7 @@ jest.mock('../platform/store', () => ({
       getString: (key: string) => mockStored.get(key),
       setString: (key: string, value: string) => mockStored.set(key, value),
       remove: (key: string) => mockStored.delete(key),
+      saveString: async (key: string, value: string) => void mockStored.set(key, value),
       isUnreadable: () => false,
     };
   },

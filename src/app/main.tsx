@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+// The phone's system may start the app only to run the background send: the task must be known
+// while the bundle loads.
+import '../platform/backgroundTask';
 import { crashReports } from '../platform/crashReports';
 import { openStore, type KeyValueStore } from '../platform/store';
 import {
@@ -101,6 +104,8 @@ export async function main(): Promise<void> {
     await untilCatalogueFetched(catalogue);
     await bringUp(app);
     app.wireServerAccess();
+    // A phone that cannot schedule it still sends while the app is open.
+    app.scheduleBackgroundSending().catch(() => undefined);
     app.FCM.init();
     startApp(app.MyApp);
   } catch (error) {

@@ -5,7 +5,8 @@ import type { Order } from '../models/order';
 import { currencyAmount } from '../shell/amount';
 import { theme } from '../shell/theme';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
-import { useTexts } from '../shell/texts/i18n';
+import { clockText } from '../shell/read/clockText';
+import { dateLocale, useTexts } from '../shell/texts/i18n';
 import { billRows, type BillRowKind } from './billRows';
 
 const rowText: Record<BillRowKind, TextStyle> = {
@@ -20,7 +21,16 @@ const rowText: Record<BillRowKind, TextStyle> = {
 const gapBefore: Partial<Record<BillRowKind, number>> = { tax: 5, total: 40 };
 
 /** The fixed panel at the bottom: the bill on the left, the check button on the right. */
-export function BillBar({ order, onCheck }: { order: Order; onCheck: () => void }) {
+export function BillBar({
+  order,
+  onCheck,
+  waitingSince,
+}: {
+  order: Order;
+  onCheck: () => void;
+  /** When the order's write waits in the outbox: it shows in place of the check button. */
+  waitingSince?: Date;
+}) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
@@ -37,15 +47,21 @@ export function BillBar({ order, onCheck }: { order: Order; onCheck: () => void 
           </View>
         ))}
       </View>
-      <RoundIconButton
-        icon="check"
-        label={t('details.completeOrder')}
-        onPress={onCheck}
-        diameter={80}
-        iconSize={50}
-        iconColor="#FFFFFF"
-        fill={theme.buttonColor}
-      />
+      {waitingSince === undefined ? (
+        <RoundIconButton
+          icon="check"
+          label={t('details.completeOrder')}
+          onPress={onCheck}
+          diameter={80}
+          iconSize={50}
+          iconColor="#FFFFFF"
+          fill={theme.buttonColor}
+        />
+      ) : (
+        <Text style={styles.waiting} testID="outbox-waiting-since">
+          {t('outbox.waitingSince', { time: clockText(waitingSince, dateLocale()) })}
+        </Text>
+      )}
     </View>
   );
 }
@@ -65,4 +81,12 @@ const styles = StyleSheet.create({
   },
   summary: { flex: 1, paddingTop: 20, paddingBottom: 30, marginRight: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // As wide as the check button it stands for, and a little more for the longest word.
+  waiting: {
+    width: 110,
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#B71C1C',
+    textAlign: 'center',
+  },
 });

@@ -1,9 +1,11 @@
 // What a card of the open orders adds under its lines: the "New" mark of an order not seen before
-// in this run, and its distance while the list is nearest first.
+// in this run, its distance while the list is nearest first, and where its write stands in the
+// outbox.
 
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOutboxView } from '../delivery/useOutboxView';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { formatDistance } from './distance';
@@ -16,9 +18,23 @@ export function CardNotes({ id }: { id: number | null }) {
   const t = useTexts();
   const isNew = useNewMark(id);
   const metres = useContext(OrderDistances).get(id ?? Number.NaN);
-  if (!isNew && metres === undefined) return null;
+  const outbox = useOutboxView();
+  const write =
+    id === null
+      ? null
+      : outbox.waiting.has(id)
+        ? t('outbox.waiting')
+        : outbox.refused.has(id)
+          ? t('outbox.notRecorded')
+          : null;
+  if (!isNew && metres === undefined && write === null) return null;
   return (
     <View style={styles.notes}>
+      {write === null ? null : (
+        <Text style={styles.write} testID="order-write-state">
+          {write}
+        </Text>
+      )}
       {isNew ? (
         <Text style={styles.newMark} testID="new-mark">
           {t('find.newMark')}
@@ -46,4 +62,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   distance: { fontSize: 12, fontWeight: '700', color: theme.iconColor },
+  write: { marginRight: 8, fontSize: 12, fontWeight: '700', color: '#B71C1C' },
 });

@@ -7,14 +7,25 @@ import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
 import { dialableNumber } from './dialableNumber';
-import { heldAnswers, order, openApp, orderJson } from '../app/testing/ordersHarness';
+import { COMPANY_ID, heldAnswers, order, openApp, orderJson } from '../app/testing/ordersHarness';
+import { outbox } from '../delivery/appOutbox';
+import { answered, errorStatus, holdExchanges } from '../delivery/testing/heldExchanges';
+import { auth, fakeUser } from '../platform/testing/authFake';
+import type { BackOfficeExchange } from '../server/backOfficeExchange';
+import { completeOrder } from './completeOrder';
 
 type Fields = Parameters<typeof order>[0];
 
+/** The details of the order, for a signed-in person whose home reads stay on their way. */
 async function openDetails(fields: Fields = {}) {
   heldAnswers('allNewOrders');
   await openApp([{ Home: undefined }, { OrderDetails: { order: order(fields) } }]);
+  auth.user = fakeUser({ uid: 'user-1' });
 }
+
+const DELIVER = 'api/order/orderBillDelivered/15';
+const OPEN = 'api/order';
+const HISTORY = 'api/order/history/0/20';
 
 function billTexts(): string[][] {
   return within(screen.getByTestId('bill-bar'))
@@ -156,133 +167,137 @@ describe('OrderDetails', () => {
 
   describe('the check button', () => {
     test('an order not yet paid goes straight to the payment methods, asking nothing', async () => {
-      const delivered = heldAnswers('orderBillDelivered');
       // The methods screen asks for the store's methods as it opens; here they stay on their way.
       jest.spyOn(API, 'paymethods').mockReturnValue(new Promise(() => undefined));
       await openDetails({ PaymentType: 0, StoreId: 12 });
+      const backOffice = holdExchanges();
       await pressCheck();
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'PaymentWidget']);
       const params = navKey.getCurrentRoute()?.params as { storeId: number; amount: number };
       expect([params.storeId, params.amount]).toEqual([12, 126]);
-      expect(delivered.calls).toHaveLength(0);
+      expect(backOffice.calls).toEqual([]);
     });
 
     test('a prepaid order asks first; "NO" sends nothing', async () => {
-      const delivered = heldAnswers('orderBillDelivered');
       await openDetails({ PaymentType: 1 });
+      const backOffice = holdExchanges();
       await pressCheck();
       expect(screen.getByText('do you want to mark this order as delivered?')).toBeOnTheScreen();
       await act(async () => fireEvent.press(screen.getByText('NO')));
-      expect(delivered.calls).toHaveLength(0);
+      expect(backOffice.calls).toEqual([]);
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
     });
 
     test('"affectedRows" 1 shows "Delivered" and leaves a fresh home screen alone', async () => {
-      const delivered = heldAnswers('orderBillDelivered');
       await openDetails({ ID: 15, PaymentType: 1 });
+      const backOffice = holdExchanges();
       shownToasts.length = 0;
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
-      expect(delivered.calls.map((call) => call.args)).toEqual([[15]]);
-      await delivered.answer(0, { affectedRows: 1 });
+      expect(backOffice.writes()).toEqual([[DELIVER]]);
+      await backOffice.answer(DELIVER, answered({ affectedRows: 1 }));
       expect(shownToasts).toEqual(['Delivered']);
       expect(stackRouteNames()).toEqual(['Home']);
     });
 
-    // The open orders read again after a write that did not clearly succeed.
-    type HeldOrders = ReturnType<typeof heldAnswers<'allNewOrders'>>;
-    const reRead = (orders: HeldOrders) => orders.calls.length - 1;
-
-    test.each([
-      [{ affectedRows: 0 }],
-      [{}],
-      [null],
-      [[{ affectedRows: 1 }]],
-      [{ affectedRows: '1' }],
-    ])(
-      'the answer %j closes the loading dialog and reads the open orders again',
-      async (answer) => {
-        const delivered = heldAnswers('orderBillDelivered');
-        await openDetails({ ID: 15, PaymentType: 1 });
-        const orders = heldAnswers('allNewOrders');
-        shownToasts.length = 0;
-        await pressCheck();
-        await act(async () => fireEvent.press(screen.getByText('YES')));
-        await delivered.answer(0, answer);
-        expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
-        expect(orders.calls).toHaveLength(1);
-        await orders.answer(0, [orderJson({ ID: 15 })]);
-        expect(shownToasts).toEqual(['Not recorded. Try again.']);
-        expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
-      },
-    );
-
-    test.each<[string, (orders: HeldOrders) => Promise<void>, string, string[]]>([
+    // [what, the ends after the delivery's own, the toast, the stack after]
+    test.each<[string, [string, BackOfficeExchange][], string, string[]]>([
       [
-        'no longer open: it was recorded',
-        (orders) => orders.answer(reRead(orders), [orderJson({ ID: 16 })]),
-        'Already recorded',
-        ['Home'],
-      ],
-      [
-        'still open',
-        (orders) => orders.answer(reRead(orders), [orderJson({ ID: 16 }), orderJson({ ID: 15 })]),
+        '"affectedRows" 0, the order still open: refused',
+        [
+          [DELIVER, answered({ affectedRows: 0 })],
+          [OPEN, answered([orderJson({ ID: 16 }), orderJson({ ID: 15 })])],
+        ],
         'Not recorded. Try again.',
         ['Home', 'OrderDetails'],
       ],
       [
-        'unknown: the read fails too',
-        (orders) => orders.answer(reRead(orders), null),
-        'Could not check whether it was recorded. Try again.',
+        'a list in place of the object, the order in the history: recorded before',
+        [
+          [DELIVER, answered([{ affectedRows: 1 }])],
+          [OPEN, answered([orderJson({ ID: 16 })])],
+          [HISTORY, answered([orderJson({ ID: 15 })])],
+        ],
+        'Already recorded',
+        ['Home'],
+      ],
+      [
+        'a reassigned order: gone from the open orders and not in the history',
+        [
+          [DELIVER, answered({ affectedRows: 0 })],
+          [OPEN, answered([orderJson({ ID: 16 })])],
+          [HISTORY, answered([orderJson({ ID: 9 })])],
+        ],
+        'Order INV15 is no longer on your list. Check with the shop.',
         ['Home', 'OrderDetails'],
       ],
       [
-        'unknown: the read answers no list',
-        (orders) => orders.fail(reRead(orders), new TypeError('expected a list, found an object')),
-        'Could not check whether it was recorded. Try again.',
-        ['Home', 'OrderDetails'],
+        'a 429: waiting',
+        [[DELIVER, errorStatus(429, 'Too Many Requests')]],
+        'Too Many Requests',
+        ['Home'],
       ],
-    ])('"affectedRows" 0 with the order %s', async (_, answerReRead, toast, stack) => {
-      const delivered = heldAnswers('orderBillDelivered');
-      await openDetails({ ID: 15, PaymentType: 1 });
-      const orders = heldAnswers('allNewOrders');
+      [
+        'a 408: waiting',
+        [[DELIVER, errorStatus(408, 'Request Timeout')]],
+        'Request Timeout',
+        ['Home'],
+      ],
+    ])('%s', async (_, ends, toast, stack) => {
+      await openDetails({ ID: 15, InvNo: 'INV15', PaymentType: 1 });
+      const backOffice = holdExchanges();
       shownToasts.length = 0;
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
-      await delivered.answer(0, { affectedRows: 0 });
-      await answerReRead(orders);
+      for (const [path, end] of ends) await backOffice.answer(path, end);
       expect(shownToasts).toEqual([toast]);
       expect(stackRouteNames()).toEqual(stack);
     });
 
     test('a tap while the delivery is on its way sends nothing more and waits for that answer', async () => {
-      const delivered = heldAnswers('orderBillDelivered');
       await openDetails({ ID: 15, PaymentType: 1 });
+      const backOffice = holdExchanges();
       shownToasts.length = 0;
       await pressCheck();
       await act(async () => fireEvent.press(screen.getByText('YES')));
       // A tap beside the loading dialog closes it while the request is still on its way.
       await act(async () => fireEvent.press(screen.getByLabelText('Close loading')));
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
-      await pressCheck();
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'LoadingDialogScreen']);
-      expect(screen.queryByText('do you want to mark this order as delivered?')).toBeNull();
-      expect(delivered.calls).toHaveLength(1);
-      await delivered.answer(0, { affectedRows: 1 });
-      expect(shownToasts).toEqual(['Delivered']);
-      expect(stackRouteNames()).toEqual(['Home']);
+      // The write waits in the outbox: the check button gives way to its time.
+      expect(screen.getByTestId('outbox-waiting-since')).toHaveTextContent(
+        /^Waiting to send since \d{1,2}:\d{2}/,
+      );
+      expect(screen.queryByRole('button', { name: 'Complete order' })).toBeNull();
+      expect(backOffice.writes()).toHaveLength(1);
+      await backOffice.answer(DELIVER, answered({ affectedRows: 1 }));
+      // Nobody watches that send any more: it ends without a word or a change of screen.
+      expect(shownToasts).toEqual([]);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
+      expect(screen.getByRole('button', { name: 'Complete order' })).toBeOnTheScreen();
     });
 
-    test('once the first answer is in, the next tap asks again', async () => {
-      const delivered = heldAnswers('orderBillDelivered');
-      await openDetails({ PaymentType: 1 });
-      await pressCheck();
-      await act(async () => fireEvent.press(screen.getByText('YES')));
-      await delivered.answer(0, { affectedRows: 0 });
+    test('an order whose payment waits opens no payment screen', async () => {
+      await openDetails({ ID: 15, PaymentType: 0, StoreId: 12 });
+      jest.spyOn(API, 'paymethods').mockReturnValue(new Promise(() => undefined));
+      await act(async () => {
+        await outbox.add({
+          orderId: 15,
+          write: { kind: 'paid', payTypeId: 102, payTypeName: 'Card' },
+          total: 126,
+          name: 'Asha',
+          invNo: 'INV15',
+          tappedAt: new Date(2027, 0, 3, 10, 42).getTime(),
+          uid: 'user-1',
+          companyId: COMPANY_ID,
+        });
+      });
+      expect(screen.getByTestId('outbox-waiting-since')).toHaveTextContent(
+        'Waiting to send since 10:42 AM',
+      );
+      expect(screen.queryByRole('button', { name: 'Complete order' })).toBeNull();
+      await act(async () => completeOrder(order({ ID: 15, PaymentType: 0 }), navKey as never));
       expect(stackRouteNames()).toEqual(['Home', 'OrderDetails']);
-      await pressCheck();
-      expect(screen.getByText('do you want to mark this order as delivered?')).toBeOnTheScreen();
     });
   });
 });

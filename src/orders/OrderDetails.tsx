@@ -21,6 +21,7 @@ import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/Roun
 import { BillBar } from './BillBar';
 import { callCustomer } from './callCustomer';
 import { completeOrder } from './completeOrder';
+import { useOutboxView } from '../delivery/useOutboxView';
 import { OrderItemCard } from './OrderItemCard';
 
 const orangeAccent = '#FFAB40';
@@ -121,6 +122,7 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
 export function OrderDetails({ order }: { order: Order }) {
   const t = useTexts();
   const navigation = useNavigation<Navigation>();
+  const kept = useOutboxView().waiting.get(order.id ?? Number.NaN);
 
   // Every build asks for both system bars.
   useEffect(() => showAllSystemBars());
@@ -147,7 +149,11 @@ export function OrderDetails({ order }: { order: Order }) {
           ))}
         </View>
       </ScrollView>
-      <BillBar order={order} onCheck={() => void completeOrder(order, navigation)} />
+      <BillBar
+        order={order}
+        onCheck={() => void completeOrder(order, navigation)}
+        waitingSince={kept === undefined ? undefined : new Date(kept.tappedAt)}
+      />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { CardSelectionContext } from './cardSelection';
 import { OpenOrdersFinder, useOrderFinder } from './OpenOrdersFinder';
 import { openOrderEntries, type OpenOrdersAnswer } from './openOrderEntries';
 import { answeredOrders } from './orderEntry';
+import { OutboxCountLine } from './OutboxCountLine';
 import { OrderList } from './OrderList';
 import { RouteBar } from './RouteBar';
 import { seenOrders } from './seenOrders';
@@ -79,6 +80,7 @@ export function OrderPage() {
   return (
     <View style={styles.page}>
       {appBar(t('orders.title'), { leading: <SortIcon pressable onPress={finder.open} /> })}
+      <OutboxCountLine />
       <CardSelectionContext.Provider value={route.cards}>
         <OpenOrdersFinder finder={finder}>
           <OrderList

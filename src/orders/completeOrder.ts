@@ -1,26 +1,27 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { outbox } from '../delivery/appOutbox';
+import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import { isPrepaid } from '../models/prepaid';
-import { API } from '../server/api';
-import { changedRows } from '../server/changedRows';
 import { Common } from '../shell/Common';
-import { replaceStackWith } from '../shell/navigation/navKey';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { writeOrder } from '../shell/orderWrite';
 import { t } from '../shell/texts/i18n';
-import { writeUnderWay } from '../shell/writeOnce';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * The check button. An order not paid yet goes on to the payment methods; a prepaid one is marked
- * delivered after a confirmation. While that request is on its way another tap sends nothing: it
- * shows the loading dialog again and waits for the same answer.
+ * delivered after a confirmation. An order whose write is in the outbox opens no payment: a tap
+ * joins that write, without asking again.
  */
 export async function completeOrder(order: Order, navigation: Navigation): Promise<void> {
+  const orderId = order.id;
+  if (orderId === null) return;
+  const kept = outbox.entryFor(orderId);
   if (!isPrepaid(order)) {
+    if (kept !== undefined) return;
     navigation.push('PaymentWidget', {
       storeId: order.storeId ?? 0,
       amount: orderTotal(order),
@@ -28,22 +29,15 @@ export async function completeOrder(order: Order, navigation: Navigation): Promi
     });
     return;
   }
-  const orderId = order.id;
-  if (orderId === null) return;
-  const key = `delivered:${orderId}`;
-  if (!writeUnderWay(key)) {
-    const yes = await Common.confirm(navigation, t('details.confirmDelivered'));
-    if (!yes) return;
+  if (kept === undefined && !(await Common.confirm(navigation, t('details.confirmDelivered')))) {
+    return;
   }
-  Common.loading(navigation);
-  await writeOrder({
-    key,
-    orderId,
-    send: () => API.orderBillDelivered(orderId),
-    isDone: changedRows,
-    onDone: () => {
-      Common.toast(t('details.delivered'));
-      replaceStackWith('Home');
+  await tapWrite(
+    navigation,
+    order,
+    { kind: 'delivered' },
+    {
+      doneToast: t('details.delivered'),
     },
-  });
+  );
 }

@@ -3,16 +3,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { payTypeName } from '../delivery/payTypeNames';
+import type { WriteKind } from '../delivery/outboxEntry';
+import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
 import { PayType, PayTypeType } from '../models/payType';
-import { changedRows } from '../server/changedRows';
 import { currencyAmount } from '../shell/amount';
 import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { writeOrder } from '../shell/orderWrite';
 import { useTexts } from '../shell/texts/i18n';
 import { PayTypeIcon } from './PayTypeIcon';
-import { paymentWrite } from './paymentWrite';
 import { paymentGrey } from './paymentColours';
 
 /** The method a card shows when it is given none. */
@@ -23,6 +23,11 @@ export const standByPayType: PayType = {
   upi: '',
   status: 0,
 };
+
+/** The outbox's write of a payment with the method. */
+export function paidWith(payType: PayType): WriteKind {
+  return { kind: 'paid', payTypeId: payType.id ?? 0, payTypeName: payType.name };
+}
 
 /**
  * One payment method with the amount to collect. A tap anywhere on the card, on the arrow as on
@@ -42,10 +47,10 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
       return;
     }
     if (!(await Common.confirm(navigation, t('payment.confirm')))) return;
-    Common.loading(navigation);
-    await writeOrder(
-      paymentWrite(order, payType, changedRows, () => Common.toast(t('payment.completed'))),
-    );
+    await tapWrite(navigation, order, paidWith(payType), {
+      doneToast: t('payment.completed'),
+      methodName: (id) => payTypeName(order.storeId ?? 0, id),
+    });
   };
 
   const payLabel =

@@ -13,16 +13,23 @@ import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
 import { PaymentCardWidget } from './PaymentCardWidget';
 import { orderJson } from '../models/testing/wireOrders';
-import {
-  atHome,
-  everyKind,
-  holdOpenOrders,
-  holdPayments,
-  openPayments,
-  order126,
-} from '../app/testing/paymentScreens';
+import { atHome, everyKind, openPayments, order126 } from '../app/testing/paymentScreens';
+import { answered, errorStatus, holdExchanges, noAnswer } from '../delivery/testing/heldExchanges';
+import { networkState } from '../platform/testing/networkStateFake';
+import type { BackOfficeExchange } from '../server/backOfficeExchange';
+import { preferences } from '../shell/preferences';
 
 const question = 'do you want to continue with payment?';
+
+const PAY = 'api/order/orderBillPaid/15';
+const OPEN = 'api/order';
+const HISTORY = 'api/order/history/0/20';
+
+/** The orders whose writes the device holds in its outbox. */
+const storedOrderIds = () =>
+  (JSON.parse(preferences().getString('outbox') ?? '[]') as { orderId: number }[]).map(
+    (entry) => entry.orderId,
+  );
 
 function answerMethods(answer: JsonValue | null) {
   return jest.spyOn(API, 'paymethods').mockResolvedValue(answer as readonly JsonValue[] | null);
@@ -54,6 +61,7 @@ function cardOf(name: string) {
   return within(node);
 }
 
+beforeEach(() => networkState.reset());
 afterEach(() => jest.restoreAllMocks());
 
 describe('PaymentWidget', () => {
@@ -189,21 +197,21 @@ describe('PaymentWidget', () => {
 
     test.each(parts)('its %s opens the UPI screen for the UPI method', async (_part, partOf) => {
       await paymentsOfEveryKind();
-      const payments = holdPayments();
+      const backOffice = holdExchanges();
       await tap(partOf(cardOf('UPI'), 'UPI'));
       expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
       expect(navKey.getCurrentRoute()?.params).toMatchObject({ payType: { id: 104 } });
-      expect(payments.sent).not.toHaveBeenCalled();
+      expect(backOffice.writes()).toEqual([]);
     });
 
     test.each(parts)('its %s asks the question for cash, and "YES" pays', async (_part, partOf) => {
       await paymentsOfEveryKind();
-      const payments = holdPayments();
+      const backOffice = holdExchanges();
       await tap(partOf(cardOf('Cash'), 'Cash'));
       expect(screen.getByText(question)).toBeOnTheScreen();
       await tap(screen.getByText('YES'));
-      expect(payments.sent.mock.calls).toEqual([[15, 101]]);
-      await payments.answer({ fieldCount: 0, affectedRows: 1 });
+      expect(backOffice.writes()).toEqual([[PAY, { paymentId: 101 }]]);
+      await backOffice.answer(PAY, answered({ fieldCount: 0, affectedRows: 1 }));
       expect(stackRouteNames()).toEqual(['Home']);
     });
 
@@ -219,24 +227,24 @@ describe('PaymentWidget', () => {
   describe('the arrow', () => {
     test('of the UPI method opens the QR screen with that method, asking and sending nothing', async () => {
       await paymentsOfEveryKind();
-      const payments = holdPayments();
+      const backOffice = holdExchanges();
       await tap(arrow('UPI'));
       expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
       const shown = navKey.getCurrentRoute();
       expect(shown?.params).toMatchObject({ payType: { id: 104, upi: 'storea@okaxis' } });
       expect(screen.queryByText(question)).toBeNull();
-      expect(payments.sent).not.toHaveBeenCalled();
+      expect(backOffice.calls).toEqual([]);
     });
 
     test.each(['Cash', 'Card', 'Mosambee Swipe', 'PhonePe', 'Meal Card'])(
       'of %s asks first; "NO" sends nothing and leaves the screen as it was',
       async (name) => {
         await paymentsOfEveryKind();
-        const payments = holdPayments();
+        const backOffice = holdExchanges();
         await tap(arrow(name));
         expect(screen.getByText(question)).toBeOnTheScreen();
         await tap(screen.getByText('NO'));
-        expect(payments.sent).not.toHaveBeenCalled();
+        expect(backOffice.calls).toEqual([]);
         expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
         expect(shownToasts).toEqual([]);
       },
@@ -250,78 +258,156 @@ describe('PaymentWidget', () => {
       'of %s, then "YES": records method %d with "affectedRows" 1, toasts and goes to a lone home',
       async (name, methodId) => {
         await paymentsOfEveryKind();
-        const payments = holdPayments();
+        const backOffice = holdExchanges();
         await tap(arrow(name));
         await tap(screen.getByText('YES'));
         expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
-        expect(payments.sent.mock.calls).toEqual([[15, methodId]]);
-        await payments.answer({ fieldCount: 0, affectedRows: 1 });
+        expect(backOffice.writes()).toEqual([[PAY, { paymentId: methodId }]]);
+        expect(storedOrderIds()).toEqual([15]);
+        await backOffice.answer(PAY, answered({ fieldCount: 0, affectedRows: 1 }));
         expect(shownToasts).toEqual(['Payment completed']);
         expect(stackRouteNames()).toEqual(['Home']);
+        expect(storedOrderIds()).toEqual([]);
       },
     );
 
-    test.each<[string, JsonValue | null]>([
-      ['"affectedRows" 0', { affectedRows: 0 }],
-      ['no "affectedRows"', { fieldCount: 0 }],
-      ['"affectedRows" as text', { affectedRows: '1' }],
-      ['a list', [{ affectedRows: 1 }]],
-      ['no answer', null],
-    ])(
-      'an answer with %s closes the loading dialog and asks whether the order is still open',
-      async (_case, answer) => {
-        await paymentsOfEveryKind();
-        const payments = holdPayments();
-        const orders = holdOpenOrders();
-        await tap(arrow('Card'));
-        await tap(screen.getByText('YES'));
-        const readsBefore = orders.asked.mock.calls.length;
-        await payments.answer(answer);
-        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
-        expect(orders.asked).toHaveBeenCalledTimes(readsBefore + 1);
-        await orders.answer([orderJson({ ID: 15 })]);
-        expect(shownToasts).toEqual(['Not recorded. Try again.']);
-        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
-      },
-    );
-
-    test.each<[string, readonly JsonValue[] | null, string, string[]]>([
-      ['gone from the open orders', [orderJson({ ID: 16 })], 'Already recorded', ['Home']],
+    // [what, the ends after the payment's own, the toast, the stack after]
+    test.each<[string, [string, BackOfficeExchange][], string, string[]]>([
       [
-        'still open',
-        [orderJson({ ID: 15 })],
+        '"affectedRows" 0 with the order still open',
+        [
+          [PAY, answered({ affectedRows: 0 })],
+          [OPEN, answered([orderJson({ ID: 15 })])],
+        ],
         'Not recorded. Try again.',
         ['RootScreen', 'PaymentWidget'],
       ],
       [
-        'unknown',
-        null,
-        'Could not check whether it was recorded. Try again.',
+        'a 404 with the order still open',
+        [
+          [PAY, errorStatus(404, 'Not Found')],
+          [OPEN, answered([orderJson({ ID: 15 })])],
+        ],
+        'Not recorded. Try again.',
         ['RootScreen', 'PaymentWidget'],
       ],
-    ])('"affectedRows" 0 with the order %s', async (_case, openOrders, toast, stack) => {
+      [
+        '"affectedRows" 0, the order in the history as Cash',
+        [
+          [PAY, answered({ affectedRows: 0 })],
+          [OPEN, answered([])],
+          [HISTORY, answered([orderJson({ ID: 15, PaymentId: 101 })])],
+        ],
+        'Already recorded as Cash',
+        ['Home'],
+      ],
+      [
+        '"affectedRows" 0, the order in the history as Card, the method tapped',
+        [
+          [PAY, answered({ affectedRows: 0 })],
+          [OPEN, answered([])],
+          [HISTORY, answered([orderJson({ ID: 15, PaymentId: 102 })])],
+        ],
+        'Already recorded',
+        ['Home'],
+      ],
+      [
+        'no "affectedRows", the order neither open nor in the history',
+        [
+          [PAY, answered({ fieldCount: 0 })],
+          [OPEN, answered([])],
+          [HISTORY, answered([])],
+        ],
+        'Order INV12 is no longer on your list. Check with the shop.',
+        ['RootScreen', 'PaymentWidget'],
+      ],
+      ['no answer', [[PAY, noAnswer]], 'No connection to the back office.', ['Home']],
+      ['a 503', [[PAY, errorStatus(503)]], 'The back office answered with error 503.', ['Home']],
+      [
+        '"affectedRows" 0, the re-read gets no answer',
+        [
+          [PAY, answered({ affectedRows: 0 })],
+          [OPEN, noAnswer],
+        ],
+        'No connection to the back office.',
+        ['Home'],
+      ],
+    ])('of Card, ended by %s', async (_case, ends, toast, stack) => {
       await paymentsOfEveryKind();
-      const payments = holdPayments();
-      const orders = holdOpenOrders();
-      await tap(arrow('Cash'));
+      const backOffice = holdExchanges();
+      await tap(arrow('Card'));
       await tap(screen.getByText('YES'));
-      await payments.answer({ affectedRows: 0 });
-      await orders.answer(openOrders);
+      for (const [path, end] of ends) await backOffice.answer(path, end);
       expect(shownToasts).toEqual([toast]);
       expect(stackRouteNames()).toEqual(stack);
+      expect(backOffice.writes()).toEqual([[PAY, { paymentId: 102 }]]);
+    });
+
+    test('a payment that ends waiting stays stored, to be sent again', async () => {
+      await paymentsOfEveryKind();
+      const backOffice = holdExchanges();
+      await tap(arrow('Card'));
+      await tap(screen.getByText('YES'));
+      await backOffice.answer(PAY, noAnswer);
+      expect(storedOrderIds()).toEqual([15]);
+    });
+
+    test('offline: stored, not sent, and a fresh home with the word that it will be sent', async () => {
+      await paymentsOfEveryKind();
+      const backOffice = holdExchanges();
+      await act(async () => networkState.setOffline(true));
+      await tap(arrow('Cash'));
+      await tap(screen.getByText('YES'));
+      expect(backOffice.calls).toEqual([]);
+      expect(shownToasts).toEqual(['Saved. It will be sent when the network is back.']);
+      expect(stackRouteNames()).toEqual(['Home']);
+      expect(storedOrderIds()).toEqual([15]);
+    });
+
+    test('a save that fails sends nothing and says so', async () => {
+      await paymentsOfEveryKind();
+      const backOffice = holdExchanges();
+      jest.spyOn(preferences(), 'saveString').mockRejectedValue(new Error('disk full'));
+      await tap(arrow('Cash'));
+      await tap(screen.getByText('YES'));
+      expect(backOffice.calls).toEqual([]);
+      expect(shownToasts).toEqual(['Could not save. Try again.']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
+    });
+
+    test('the loading dialog waits 8 seconds, then lets the person go on; the end is quiet', async () => {
+      await paymentsOfEveryKind();
+      const backOffice = holdExchanges();
+      jest.useFakeTimers();
+      try {
+        await tap(arrow('Card'));
+        await tap(screen.getByText('YES'));
+        await act(async () => jest.advanceTimersByTime(7_900));
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
+        await act(async () => jest.advanceTimersByTime(100));
+        expect(shownToasts).toEqual(['Still sending. You can go on.']);
+        expect(stackRouteNames()).toEqual(['Home']);
+        shownToasts.length = 0;
+        // The request runs on; its end, whatever it is, no longer speaks.
+        await backOffice.answer(PAY, noAnswer);
+        expect(shownToasts).toEqual([]);
+        expect(stackRouteNames()).toEqual(['Home']);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     test('tapped again while the payment is under way, sends nothing new and toasts once', async () => {
       await paymentsOfEveryKind();
-      const payments = holdPayments();
+      const backOffice = holdExchanges();
       await tap(arrow('Cash'));
       await tap(screen.getByText('YES'));
       // The person taps beside the loading dialog, then tries another method.
       await tap(screen.getByLabelText('Close loading'));
       await tap(arrow('Card'));
       await tap(screen.getByText('YES'));
-      expect(payments.sent.mock.calls).toEqual([[15, 101]]);
-      await payments.answer({ affectedRows: 1 });
+      expect(backOffice.writes()).toEqual([[PAY, { paymentId: 101 }]]);
+      await backOffice.answer(PAY, answered({ affectedRows: 1 }));
       expect(shownToasts).toEqual(['Payment completed']);
       expect(stackRouteNames()).toEqual(['Home']);
     });
@@ -330,7 +416,7 @@ describe('PaymentWidget', () => {
 
 describe('PaymentCardWidget', () => {
   test('without a method it shows the stand-by one: cash, no name, and pays with method 0', async () => {
-    const payments = holdPayments();
+    const backOffice = holdExchanges();
     render(
       <NavigationContainer>
         <PaymentCardWidget amount={126} order={order126} />
@@ -344,7 +430,7 @@ describe('PaymentCardWidget', () => {
     jest.spyOn(Common, 'confirm').mockResolvedValue(true);
     jest.spyOn(Common, 'loading').mockImplementation(() => undefined);
     await tap(screen.getByRole('button', { name: 'Pay' }));
-    expect(payments.sent.mock.calls).toEqual([[15, 0]]);
+    expect(backOffice.writes()).toEqual([[PAY, { paymentId: 0 }]]);
   });
 
   test('keeps the method and amount it was created with', () => {

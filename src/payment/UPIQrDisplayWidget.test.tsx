@@ -14,12 +14,14 @@ import { theme } from '../shell/theme';
 import {
   atHome,
   everyKind,
-  holdOpenOrders,
-  holdPayments,
   openPayments,
   order126,
   upiMethod,
 } from '../app/testing/paymentScreens';
+import { answered, holdExchanges, noAnswer } from '../delivery/testing/heldExchanges';
+
+const PAY = 'api/order/orderBillPaid/15';
+const OPEN = 'api/order';
 
 const phoneWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
@@ -179,76 +181,68 @@ describe('UPIQrDisplayWidget', () => {
 
   test('"Cancel" sends nothing and shows the payment methods again', async () => {
     await openUpi();
-    const payments = holdPayments();
+    const backOffice = holdExchanges();
     await press('Cancel');
-    expect(payments.sent).not.toHaveBeenCalled();
+    expect(backOffice.calls).toEqual([]);
     expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
     expect(screen.getByRole('button', { name: 'Pay with UPI' })).toBeOnTheScreen();
   });
 
-  test.each([
-    ['"affectedRows" 1', { affectedRows: 1 }],
+  test('"Completed" with "affectedRows" 1 records method 104 and goes to a lone home, no toast', async () => {
+    await openUpi();
+    const backOffice = holdExchanges();
+    await press('Completed');
+    expect(stackRouteNames()).toEqual([
+      'RootScreen',
+      'PaymentWidget',
+      'UPIQrDisplayWidget',
+      'LoadingDialogScreen',
+    ]);
+    expect(backOffice.writes()).toEqual([[PAY, { paymentId: 104 }]]);
+    await backOffice.answer(PAY, answered({ affectedRows: 1 }));
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(shownToasts).toEqual([]);
+  });
+
+  // Any answer once counted as recorded; now only changed rows do, and the rest asks again.
+  test.each<[string, JsonValue | null]>([
     ['"affectedRows" 0', { affectedRows: 0 }],
     ['an empty object', {}],
+    ['{"error": …}', { error: 'bill not found' }],
+    ['an HTML page', '<html><body>Sign in</body></html>'],
   ])(
-    '"Completed" with %s records method 104 and goes to a lone home, no toast',
-    async (_case, answer) => {
+    '"Completed" answered by a 200 with %s, the order still open: not recorded',
+    async (_case, body) => {
       await openUpi();
-      const payments = holdPayments();
+      const backOffice = holdExchanges();
       await press('Completed');
-      expect(stackRouteNames()).toEqual([
-        'RootScreen',
-        'PaymentWidget',
-        'UPIQrDisplayWidget',
-        'LoadingDialogScreen',
-      ]);
-      expect(payments.sent.mock.calls).toEqual([[15, 104]]);
-      await payments.answer(answer);
-      expect(stackRouteNames()).toEqual(['Home']);
-      expect(shownToasts).toEqual([]);
+      await backOffice.answer(PAY, answered(body));
+      await backOffice.answer(OPEN, answered([orderJson({ ID: 15 })]));
+      expect(shownToasts).toEqual(['Not recorded. Try again.']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
     },
   );
 
-  test.each<[string, readonly JsonValue[] | null, string, string[]]>([
-    ['gone from the open orders', [orderJson({ ID: 16 })], 'Already recorded', ['Home']],
-    [
-      'still open',
-      [orderJson({ ID: 15 })],
-      'Not recorded. Try again.',
-      ['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget'],
-    ],
-    [
-      'unknown',
-      null,
-      'Could not check whether it was recorded. Try again.',
-      ['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget'],
-    ],
-  ])(
-    '"Completed" without an answer closes the loading dialog; the order %s',
-    async (_case, openOrders, toast, stack) => {
-      await openUpi();
-      const payments = holdPayments();
-      const orders = holdOpenOrders();
-      await press('Completed');
-      await payments.answer(null);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
-      shownToasts.length = 0;
-      await orders.answer(openOrders);
-      expect(shownToasts).toEqual([toast]);
-      expect(stackRouteNames()).toEqual(stack);
-    },
-  );
+  test('"Completed" without an answer: a fresh home, and the payment waits to be sent', async () => {
+    await openUpi();
+    const backOffice = holdExchanges();
+    await press('Completed');
+    await backOffice.answer(PAY, noAnswer);
+    expect(shownToasts).toEqual(['No connection to the back office.']);
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(backOffice.paths()).toEqual([PAY]);
+  });
 
   test('"Completed" again while the first is under way sends nothing new', async () => {
     await openUpi();
-    const payments = holdPayments();
+    const backOffice = holdExchanges();
     await press('Completed');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Close loading'));
     });
     await press('Completed');
-    expect(payments.sent).toHaveBeenCalledTimes(1);
-    await payments.answer({ affectedRows: 1 });
+    expect(backOffice.writes()).toHaveLength(1);
+    await backOffice.answer(PAY, answered({ affectedRows: 1 }));
     expect(stackRouteNames()).toEqual(['Home']);
   });
 });

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { payTypeName } from '../delivery/payTypeNames';
+import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import type { PayType } from '../models/payType';
 import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { currencyAmount } from '../shell/amount';
-import { Common } from '../shell/Common';
 import type { RootStackParamList } from '../shell/navigation/routes';
-import { writeOrder } from '../shell/orderWrite';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
@@ -26,7 +26,7 @@ import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { TryAgain } from '../shell/visual/PageFailed';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
-import { paymentWrite } from './paymentWrite';
+import { paidWith } from './PaymentCardWidget';
 import { upiAmountText, upiPaymentLink } from './upiPaymentLink';
 
 // Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
@@ -100,17 +100,13 @@ export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order
         })
       : null;
 
-  // Recorded on the person's word; any answer at all ends the payment, without a toast.
+  // Recorded on the person's word, through the outbox like every other write.
   const onCompleted = async () => {
-    Common.loading(navigation);
-    await writeOrder(
-      paymentWrite(
-        order,
-        payType,
-        (answer) => answer !== null,
-        () => undefined,
-      ),
-    );
+    // As before, a recorded UPI payment goes home without a word.
+    await tapWrite(navigation, order, paidWith(payType), {
+      doneToast: null,
+      methodName: (id) => payTypeName(order.storeId ?? 0, id),
+    });
   };
 
   return (

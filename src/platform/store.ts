@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
   remove(key: string): void;
+  /** Writes the value and resolves once it is saved on the device; rejects when the save failed. */
+  saveString(key: string, value: string): Promise<void>;
   /**
    * True when `key` exists in the store but its value could not be read at start-up: it reads as
    * absent, and what the person would lose by its being written over must not be written over.
@@ -67,6 +69,20 @@ export async function openStore(): Promise<KeyValueStore> {
     remove(key) {
       values.delete(key);
       AsyncStorage.removeItem(key).catch(reportFailedSave);
+    },
+    async saveString(key, value) {
+      const before = values.get(key);
+      values.set(key, value);
+      try {
+        await AsyncStorage.setItem(key, value);
+      } catch (error) {
+        // The caller hears of it and counts the value as not stored, so memory must agree.
+        if (values.get(key) === value) {
+          if (before === undefined) values.delete(key);
+          else values.set(key, before);
+        }
+        throw error;
+      }
     },
     isUnreadable: (key) => unreadable.has(key),
   };

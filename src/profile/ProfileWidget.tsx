@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
+import { useOutboxView } from '../delivery/useOutboxView';
 import { ProfileStats } from '../models/profileStats';
 import { auth, type AuthUser } from '../platform/auth';
 import { API } from '../server/api';
@@ -88,6 +89,7 @@ export function ProfileWidget() {
             <OrderSummaryCard title={t('profile.monthly')} count={counts?.monthly ?? 0} />
           </>
         )}
+        <OtherAccountsLine />
         <LanguageChooser
           labelled
           style={styles.language}
@@ -101,8 +103,28 @@ export function ProfileWidget() {
   );
 }
 
+/** Writes kept on this phone for another person or company: they wait for that account. */
+function OtherAccountsLine() {
+  const t = useTexts();
+  const { otherAccounts } = useOutboxView();
+  if (otherAccounts === 0) return null;
+  return (
+    <Text style={styles.otherAccounts} testID="outbox-other-accounts">
+      {t('outbox.otherAccounts', { count: otherAccounts })}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.accentColor },
+  otherAccounts: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
   personBlock: {
     height: 270,
     alignItems: 'center',

@@ -9,7 +9,7 @@
 import { refuseTooDeep } from '../models/fieldTable';
 import type { JsonObject, JsonValue } from '../models/json';
 import { Deadline, productionTimeLimits } from './deadline';
-import { exchange, type HttpRequest } from './httpExchange';
+import { exchange, type Exchange, type HttpRequest } from './httpExchange';
 import { pathSegment } from './pathSegment';
 import { isStandardReasonPhrase } from './reasonPhrases';
 import { serverEnvironment, type ServerEnvironment } from './serverEnvironment';
@@ -89,6 +89,16 @@ export class API {
   }
 }
 
+/** How a back-office call ended, before anything is shown of it. */
+export type BackOfficeEnd =
+  | Exchange
+  /** Nobody is signed in, or the token names no back office: nothing was sent. */
+  | { readonly outcome: 'signedOut'; readonly answered401: false }
+  /** The back office answered 401. */
+  | { readonly outcome: 'signedOut'; readonly answered401: true }
+  /** A step before sending (the version, the token) failed; `text` is its own form. */
+  | { readonly outcome: 'notSent'; readonly text: string };
+
 /** What a back-office call does once its token steps are done. */
 type Prepared =
   | { readonly next: 'signOut' }
@@ -97,31 +107,88 @@ type Prepared =
 
 const outOfTime: Prepared = { next: 'outOfTime' };
 
-async function requestBackOffice(
+/**
+ * Sends `body` as a POST to `path` under the back-office base URL (a GET without one) and tells
+ * how the call ended, within its time limit counted from now, token steps included. It shows
+ * nothing and signs nobody out: the caller settles the end.
+ */
+export async function backOfficeEnd(
   path: string,
   body: JsonObject | undefined,
-  { waitForSignOut }: { waitForSignOut: boolean },
-): Promise<JsonValue | null> {
+): Promise<BackOfficeEnd> {
   const environment = serverEnvironment();
   const deadline = callDeadline(environment);
   try {
     const prepared = await deadline.race(prepare(environment, path, body), outOfTime);
     switch (prepared.next) {
       case 'signOut':
-        return await signOutInstead(environment, waitForSignOut);
+        return { outcome: 'signedOut', answered401: false };
       case 'outOfTime':
         // Nothing was sent: as far as the person can tell, the back office could not be reached.
-        showToast(environment, environment.text('noConnection'));
-        return null;
-      case 'send':
-        return await send(environment, prepared.url, prepared.request, deadline);
+        return { outcome: 'noAnswer' };
+      case 'send': {
+        const end = await exchange(
+          environment.httpClient,
+          prepared.url,
+          prepared.request,
+          deadline,
+        );
+        return end.outcome === 'errorStatus' && end.status === 401
+          ? { outcome: 'signedOut', answered401: true }
+          : end;
+      }
     }
   } catch (error) {
-    showToast(environment, textForm(error));
-    return null;
+    return { outcome: 'notSent', text: textForm(error) };
   } finally {
     deadline.end();
   }
+}
+
+/** The toast the request layer shows for this end of a call; null for a success or a sign-out. */
+export function endMessage(end: BackOfficeEnd): string | null {
+  const environment = serverEnvironment();
+  switch (end.outcome) {
+    case 'success':
+    case 'signedOut':
+      return null;
+    case 'errorStatus':
+      return errorStatusText(environment, end.status, end.reason);
+    case 'noAnswer':
+      return environment.text('noConnection');
+    case 'timedOut':
+      return environment.text('noAnswerInTime');
+    case 'unreadable':
+      return environment.text('unreadableAnswer');
+    case 'insecure':
+      return environment.text('insecureAddress');
+    case 'notSent':
+      return end.text;
+  }
+}
+
+/** Starts the request layer's sign-out for a call that ended signed out; it is not waited for. */
+export function signOutAfter(end: BackOfficeEnd): void {
+  if (end.outcome === 'signedOut') void startSignOut(serverEnvironment());
+}
+
+async function requestBackOffice(
+  path: string,
+  body: JsonObject | undefined,
+  { waitForSignOut }: { waitForSignOut: boolean },
+): Promise<JsonValue | null> {
+  const environment = serverEnvironment();
+  const end = await backOfficeEnd(path, body);
+  if (end.outcome === 'success') return end.body;
+  if (end.outcome === 'signedOut') {
+    // A 401 signs out without holding the caller; no person or no back office, as before the send.
+    if (end.answered401) void startSignOut(environment);
+    else await signOutInstead(environment, waitForSignOut);
+    return null;
+  }
+  const message = endMessage(end);
+  if (message !== null) showToast(environment, message);
+  return null;
 }
 
 /** The version, the person, the address and the token, each read afresh for this call. */
@@ -152,37 +219,22 @@ function callDeadline(environment: ServerEnvironment): Deadline {
   return new Deadline((environment.timeLimits ?? productionTimeLimits).requestMs);
 }
 
-/** Sends the request and settles every answer but a success here. */
+/** Sends an unauthenticated request and settles every answer but a success here. */
 async function send(
   environment: ServerEnvironment,
   url: string,
   request: HttpRequest,
   deadline: Deadline,
 ): Promise<JsonValue | null> {
-  const result = await exchange(environment.httpClient, url, request, deadline);
-  switch (result.outcome) {
-    case 'success':
-      return result.body;
-    case 'errorStatus':
-      if (result.status === 401) {
-        void startSignOut(environment);
-      } else {
-        showToast(environment, errorStatusText(environment, result.status, result.reason));
-      }
-      return null;
-    case 'noAnswer':
-      showToast(environment, environment.text('noConnection'));
-      return null;
-    case 'timedOut':
-      showToast(environment, environment.text('noAnswerInTime'));
-      return null;
-    case 'unreadable':
-      showToast(environment, environment.text('unreadableAnswer'));
-      return null;
-    case 'insecure':
-      showToast(environment, environment.text('insecureAddress'));
-      return null;
+  const end = await exchange(environment.httpClient, url, request, deadline);
+  if (end.outcome === 'success') return end.body;
+  if (end.outcome === 'errorStatus' && end.status === 401) {
+    void startSignOut(environment);
+    return null;
   }
+  const message = endMessage(end);
+  if (message !== null) showToast(environment, message);
+  return null;
 }
 
 /**
@@ -205,22 +257,11 @@ function showToast(environment: ServerEnvironment, message: string): void {
 
 /** A sign-out that fails leaves the screens as they are and is not shown. */
 function startSignOut(environment: ServerEnvironment): Promise<void> {
-  signOutsStarted += 1;
   try {
     return environment.signOut().catch(() => undefined);
   } catch {
     return Promise.resolve();
   }
-}
-
-let signOutsStarted = 0;
-
-/**
- * How many sign-outs the request layer has started so far. A caller that sees it grow across its
- * call knows that the login page follows, and that asking the back office again is no use.
- */
-export function signOutsSoFar(): number {
-  return signOutsStarted;
 }
 
 async function signOutInstead(environment: ServerEnvironment, wait: boolean): Promise<null> {

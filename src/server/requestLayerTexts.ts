@@ -7,9 +7,6 @@ export const requestLayerTexts = {
   noConnection: 'No connection to the back office.',
   unreadableAnswer: 'The back office sent an answer that could not be read.',
   errorStatus: 'The back office answered with error {{status}}.',
-  alreadyRecorded: 'Already recorded',
-  notRecorded: 'Not recorded. Try again.',
-  recordUnknown: 'Could not check whether it was recorded. Try again.',
   noAnswerInTime: 'The back office did not answer in time.',
 } as const;
 

@@ -1,18 +1,14 @@
-// Screen-test helpers for the payment screens: a signed-in person at home, an order to pay, the
-// back office's answers held until a test releases them.
+// Screen-test helpers for the payment screens: a signed-in person at home and an order to pay.
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type { JsonValue } from '../../models/json';
 import { Order } from '../../models/order';
 import { orderTotal } from '../../models/orderTotal';
 import { PayType } from '../../models/payType';
 import { orderJson } from '../../models/testing/wireOrders';
 import { auth, fakeUser } from '../../platform/testing/authFake';
-import { API } from '../../server/api';
 import { navKey } from '../../shell/navigation/navKey';
 import { freshDevice, quietBackOffice, renderApp } from './appHarness';
-import { deferred } from '../../shell/testing/deferred';
 
 /** Order 15 of Store A with invoice INV12, not prepaid; its total is 126 (round-off aside). */
 export const order126 = Order.fromJson(
@@ -50,28 +46,4 @@ export async function openPayments(order: Order = order126): Promise<void> {
       }),
     ),
   );
-}
-
-/** Every payment request the back office is sent answers `answer` once it is released. */
-export function holdPayments() {
-  const answer = deferred<JsonValue | null>();
-  const sent = jest.spyOn(API, 'orderBillPaid').mockReturnValue(answer.promise);
-  return {
-    sent,
-    answer: async (value: JsonValue | null) => {
-      await act(async () => answer.resolve(value));
-    },
-  };
-}
-
-/** The open orders, read again after a payment that did not clearly succeed, answer when released. */
-export function holdOpenOrders() {
-  const answer = deferred<readonly JsonValue[] | null>();
-  const asked = jest.spyOn(API, 'allNewOrders').mockReturnValue(answer.promise);
-  return {
-    asked,
-    answer: async (value: readonly JsonValue[] | null) => {
-      await act(async () => answer.resolve(value));
-    },
-  };
 }

@@ -141,5 +141,22 @@ export const en = {
   keptLists: {
     notUpdatedSinceDay: 'Not updated since {{date}}, {{time}}',
   },
+  // The outbox of writes: kept on the phone and sent once, what the rider sees of it.
+  outbox: {
+    couldNotSave: 'Could not save. Try again.',
+    savedOffline: 'Saved. It will be sent when the network is back.',
+    stillSending: 'Still sending. You can go on.',
+    alreadyRecorded: 'Already recorded',
+    alreadyRecordedAs: 'Already recorded as {{method}}',
+    notRecorded: 'Not recorded. Try again.',
+    noLongerListed: 'Order {{invNo}} is no longer on your list. Check with the shop.',
+    orderNotRecorded: 'Order {{invNo}} was not recorded. Try again.',
+    waiting: 'Waiting to send',
+    waitingCount_one: '{{count}} waiting to send',
+    waitingCount_other: '{{count}} waiting to send',
+    waitingSince: 'Waiting to send since {{time}}',
+    otherAccounts_one: '{{count}} write waits for another account',
+    otherAccounts_other: '{{count}} writes wait for another account',
+  },
   requestLayer: requestLayerTexts,
 } as const;

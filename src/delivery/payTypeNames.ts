@@ -1,0 +1,22 @@
+// The payment methods a store offered, as last kept for the payment page, so that a payment the
+// history shows under another method can name it, after a restart too.
+
+import { PayType } from '../models/payType';
+import { keptPlaces } from '../shell/keptList';
+import { Shared } from '../shell/Shared';
+
+/** The store's methods as last read, or none when none were ever kept or they cannot be read. */
+export function keptPayTypes(storeId: number): readonly PayType[] {
+  const kept = Shared.keptList(keptPlaces.payTypes(Shared.companyId, storeId));
+  if (kept === undefined) return [];
+  try {
+    return PayType.fromJsonList(kept.list);
+  } catch {
+    return [];
+  }
+}
+
+/** The name of the store's method with that ID, when the store's list holds it. */
+export function payTypeName(storeId: number, payTypeId: number): string | undefined {
+  return keptPayTypes(storeId).find((payType) => payType.id === payTypeId)?.name;
+}
