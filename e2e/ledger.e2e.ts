@@ -100,6 +100,25 @@ async function dayLines(page: Page): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
+/** Waits until no toast has been in view for `ms`: one may follow another. */
+async function noToastFor(page: Page, ms: number): Promise<void> {
+  const toastInView = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
+      return box !== undefined && box.bottom > 0 && box.top < window.innerHeight;
+    });
+  for (let quietSince = Date.now(); Date.now() - quietSince < ms;) {
+    if (await toastInView()) quietSince = Date.now();
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Scrolls the profile so that the whole day shows: the fit check looks at what is on view. */
+async function showDay(page: Page): Promise<void> {
+  await page.getByTestId('ledger-today').evaluate((day) => day.scrollIntoView({ block: 'end' }));
+  await page.waitForTimeout(300);
+}
+
 async function openProfile(page: Page, texts: Catalogue = en as Catalogue): Promise<void> {
   await page.getByRole('tab', { name: texts.tabs.profile }).click();
   await page.getByText(texts.profile.title, { exact: true }).waitFor();
@@ -144,6 +163,8 @@ test('two cash payments, one by card, a prepaid delivery and an offline cash pay
   await page.getByText('Saved. It will be sent when the network is back.').waitFor();
 
   await openProfile(page);
+  // Under the failure card of the counts, which cannot be read offline.
+  await page.getByText('The delivery counts could not be loaded.').waitFor();
   const waitingDay = [
     'Today on this phone',
     'Cash to hand over: ₹170.40',
@@ -153,6 +174,8 @@ test('two cash payments, one by card, a prepaid delivery and an offline cash pay
     'Prepaid: 1 order delivered',
   ];
   expect(await dayLines(page)).toEqual(waitingDay);
+  await showDay(page);
+  expect(await misfits(page)).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/en-profile-offline-390.png` });
 
   // Back online with the back office not answering the write: it still waits, and the profile's
@@ -163,9 +186,14 @@ test('two cash payments, one by card, a prepaid delivery and an offline cash pay
     count: 1000,
   });
   await page.context().setOffline(false);
-  await page.waitForTimeout(500);
+  // The counts are read again on the tab's next visit.
+  await page.getByRole('tab', { name: 'New orders' }).click();
+  await openProfile(page);
+  await page.getByText("Today's Orders Delivered").waitFor();
   expect(await dayLines(page)).toEqual(waitingDay);
 
+  // The toasts of the offline spell (the write kept, the counts not read) are gone first.
+  await noToastFor(page, 1500);
   const problems: string[] = [];
   let shown: Catalogue = en as Catalogue;
   for (const language of LANGUAGES) {
@@ -181,7 +209,7 @@ test('two cash payments, one by card, a prepaid delivery and an offline cash pay
       { width: 390, height: 844 },
     ]) {
       await page.setViewportSize(viewport);
-      await page.waitForTimeout(300);
+      await showDay(page);
       for (const problem of await misfits(page)) {
         problems.push(`${language.code} at ${viewport.width}: ${problem}`);
       }
