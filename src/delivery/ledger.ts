@@ -145,6 +145,12 @@ export class Ledger {
 
   /** Drops the entries of an earlier day, except those that still wait. */
   dropEarlierDays = (): void => {
+    try {
+      this.load();
+    } catch {
+      // No store is open: nothing is kept that could be dropped.
+      return;
+    }
     const now = this.services.now();
     this.update((entries) =>
       entries.filter((stored) => !stored.known || keptOn(stored.entry, now)),
