@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { holdLedgerDay } from '../delivery/ledgerDayTurn';
 import { holdOutboxSending } from '../delivery/outboxSending';
 import { OrderPage } from '../orders/OrderPage';
 import { OrdersHistory } from '../orders/OrdersHistory';
@@ -39,6 +40,8 @@ export function Home() {
   useEffect(() => showOnlyStatusBar());
   // The outbox sends while the person works, whichever page is on view.
   useEffect(() => holdOutboxSending(), []);
+  // The day's ledger drops earlier days at start-up and at 04:00.
+  useEffect(() => holdLedgerDay(), []);
   const { Page } = tabs[currentIndex];
 
   return (

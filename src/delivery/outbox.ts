@@ -37,6 +37,9 @@ export interface OutboxView {
 /** Told of every end that no tap waits for. */
 export type QuietEnd = (entry: OutboxEntry, end: EntryEnd) => void;
 
+/** Told of every end of a send, watched or quiet. */
+export type EndWatcher = (entry: OutboxEntry, end: EntryEnd) => void;
+
 const emptyView: OutboxView = { waiting: new Map(), refused: new Set(), otherAccounts: 0 };
 
 function belongsTo(entry: OutboxEntry, account: Account): boolean {
@@ -64,6 +67,7 @@ export class Outbox {
   private readonly claims = new Map<OutboxEntry, Set<(end: EntryEnd) => void>>();
   private readonly listeners = new Set<() => void>();
   private quietEnd: QuietEnd = () => undefined;
+  private readonly endWatchers = new Set<EndWatcher>();
   private view: { key: string; value: OutboxView } | null = null;
   private version = 0;
   private generation = 0;
@@ -73,6 +77,14 @@ export class Outbox {
   /** Where ends go that no tap waits for. */
   setQuietEnd(handler: QuietEnd): void {
     this.quietEnd = handler;
+  }
+
+  /** Tells the watcher of every end from now on; returns the release. */
+  watchEnds(watcher: EndWatcher): () => void {
+    this.endWatchers.add(watcher);
+    return () => {
+      this.endWatchers.delete(watcher);
+    };
   }
 
   /** The entries, read from the store once; a store opened anew (a test's fresh device) anew. */
@@ -106,9 +118,10 @@ export class Outbox {
 
   /**
    * Stores a new entry and resolves once the device holds it. An order that has an entry keeps it:
-   * the tap joins that entry and nothing new is stored.
+   * the tap joins that entry and nothing new is stored. `whenStored` runs once the device holds a
+   * new entry, before it can be sent.
    */
-  async add(entry: OutboxEntry): Promise<AddResult> {
+  async add(entry: OutboxEntry, whenStored?: () => void): Promise<AddResult> {
     const entries = this.load();
     this.refused.delete(entry.orderId);
     const existing = this.known().find(
@@ -122,23 +135,31 @@ export class Outbox {
       return 'joined';
     }
     this.entries = [...entries, { known: true, entry }];
-    const saving = this.save(entry);
+    const saving = this.save(entry, whenStored);
     this.unsaved.set(entry, saving);
     this.changed();
     return saving;
   }
 
-  private async save(entry: OutboxEntry): Promise<AddResult> {
+  private async save(entry: OutboxEntry, whenStored?: () => void): Promise<AddResult> {
+    let result: AddResult = 'stored';
     try {
       await saveOutbox(this.services.store(), this.stored!, this.entries);
-      return 'stored';
     } catch {
       this.entries = this.entries.filter((stored) => !stored.known || stored.entry !== entry);
-      return 'notSaved';
-    } finally {
-      this.unsaved.delete(entry);
-      this.changed();
+      result = 'notSaved';
     }
+    // While the entry is still unsent: what follows its storing comes before any send of it.
+    if (result === 'stored' && whenStored !== undefined) {
+      try {
+        whenStored();
+      } catch (error) {
+        this.services.report(error);
+      }
+    }
+    this.unsaved.delete(entry);
+    this.changed();
+    return result;
   }
 
   /**
@@ -236,6 +257,7 @@ export class Outbox {
       saveOutbox(this.services.store(), this.stored!, this.entries).catch(this.services.report);
     }
     this.changed();
+    for (const watcher of [...this.endWatchers]) watcher(entry, end);
     const waiters = this.claims.get(entry);
     this.claims.delete(entry);
     if (waiters !== undefined && waiters.size > 0) for (const waiter of waiters) waiter(end);

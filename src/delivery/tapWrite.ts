@@ -9,6 +9,7 @@ import { requestLayerMessage } from '../server/backOfficeExchange';
 import { Common, type DialogContext } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import { t } from '../shell/texts/i18n';
+import { ledger, tappedMethod } from './appLedger';
 import { outbox, writingAccount } from './appOutbox';
 import { closeLoadingDialogs, isLoadingDialogOpen } from './loadingDialogs';
 import type { OutboxEntry, WriteKind } from './outboxEntry';
@@ -46,7 +47,12 @@ export async function tapWrite(
 ): Promise<void> {
   const account = writingAccount();
   if (account === null || order.id === null) return;
-  const added = await outbox.add(entryOf(order, write, account.uid, account.companyId));
+  const written = entryOf(order, write, account.uid, account.companyId);
+  const storeId = order.storeId ?? 0;
+  // A tap that joins the order's entry adds nothing to the ledger: the write is counted once.
+  const added = await outbox.add(written, () =>
+    ledger.enter(written, storeId, tappedMethod(storeId, write)),
+  );
   if (added === 'notSaved') {
     Common.toast(t('outbox.couldNotSave'));
     return;

@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ledgerEntryToJson, type LedgerEntry } from '../delivery/ledgerEntry';
+import { PayTypeType } from '../models/payType';
 
 import type { JsonValue } from '../models/json';
 import { auth, fakeUser } from '../platform/testing/authFake';
@@ -134,5 +137,82 @@ describe('ProfileWidget', () => {
     expect(probe).not.toHaveBeenCalled();
     expect(stats).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('No profile photo')).toBeOnTheScreen();
+  });
+});
+
+describe('today on this phone', () => {
+  const cash = { id: 101, name: 'Cash', type: PayTypeType.Cash };
+  const card = { id: 102, name: 'Card Machine', type: PayTypeType.Card };
+  const entry = (
+    orderId: number,
+    method: LedgerEntry['method'],
+    paise: number,
+    state: LedgerEntry['state'],
+    uid = 'u1',
+  ) =>
+    ledgerEntryToJson({
+      orderId,
+      invNo: `INV${orderId}`,
+      storeId: 11,
+      method,
+      paise,
+      at: Date.now() - 60_000 + orderId,
+      state,
+      uid,
+      companyId: 1,
+    });
+
+  async function profileWith(ledger: ReturnType<typeof entry>[], counts: JsonValue | null) {
+    await freshDevice({ uid: 'u1', companyId: '1', ledger: JSON.stringify(ledger) });
+    signedIn();
+    jest.spyOn(connectionCheck, 'isUrlValid').mockResolvedValue(false);
+    jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(counts);
+    render(<ProfileWidget />);
+    await act(async () => undefined);
+  }
+
+  const shownLines = () =>
+    within(screen.getByTestId('ledger-today'))
+      .getAllByText(/./)
+      .map((text) => String(text.props.children));
+
+  test('the cash to hand over counts waiting and unconfirmed cash; then each method in first use', async () => {
+    await profileWith(
+      [
+        entry(1, card, 4000, 'sent'),
+        entry(2, cash, 10050, 'sent'),
+        entry(3, cash, 10000, 'waiting'),
+        entry(4, null, 35000, 'sent'),
+        entry(5, cash, 2000, 'unconfirmed'),
+        // Another person's day on the same phone is not this person's.
+        entry(6, cash, 99900, 'sent', 'u2'),
+      ],
+      { today: 3, monthly: 41 },
+    );
+    expect(shownLines()).toEqual([
+      'Today on this phone',
+      'Cash to hand over: ₹220.50',
+      'of which ₹100.00 not yet sent',
+      'of which ₹20.00 not confirmed',
+      'Card Machine: 1 order, ₹40.00',
+      'Cash: 3 orders, ₹220.50',
+      'Prepaid: 1 order delivered',
+    ]);
+    expect(screen.getByText('Cash to hand over: ₹220.50')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  test('shows under the failure card when the counts cannot be read, and says when nothing is recorded', async () => {
+    await profileWith([], null);
+    expect(screen.getByText('The delivery counts could not be loaded.')).toBeOnTheScreen();
+    expect(shownLines()).toEqual(['Today on this phone', 'Nothing recorded on this phone today.']);
+  });
+
+  test('sits under the counts and above the language row', async () => {
+    await profileWith([entry(1, cash, 500, 'sent')], { today: 1, monthly: 2 });
+    const texts = screen.getAllByText(/./).map((text) => String(text.props.children));
+    const at = (text: string) => texts.findIndex((shown) => shown.startsWith(text));
+    expect(at('Monthly Orders Delivered')).toBeGreaterThan(at("Today's Orders Delivered"));
+    expect(at('Today on this phone')).toBeGreaterThan(at('Monthly Orders Delivered'));
+    expect(at('Language')).toBeGreaterThan(at('Today on this phone'));
   });
 });

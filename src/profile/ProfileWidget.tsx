@@ -15,6 +15,7 @@ import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { appBarInverted } from '../shell/visual/appBarInverted';
 import { OrderSummaryCard } from '../shell/visual/OrderSummaryCard';
+import { TodayOnThisPhone } from './TodayOnThisPhone';
 
 const PHOTO_RADIUS = 70;
 
@@ -89,6 +90,7 @@ export function ProfileWidget() {
             <OrderSummaryCard title={t('profile.monthly')} count={counts?.monthly ?? 0} />
           </>
         )}
+        <TodayOnThisPhone />
         <OtherAccountsLine />
         <LanguageChooser
           labelled

@@ -158,5 +158,17 @@ export const en = {
     otherAccounts_one: '{{count}} write waits for another account',
     otherAccounts_other: '{{count}} writes wait for another account',
   },
+  // The day's money on this phone: what the rider took, to hand over at the shop.
+  ledger: {
+    title: 'Today on this phone',
+    cashToHandOver: 'Cash to hand over: {{amount}}',
+    notYetSent: 'of which {{amount}} not yet sent',
+    notConfirmed: 'of which {{amount}} not confirmed',
+    byMethod_one: '{{method}}: {{count}} order, {{amount}}',
+    byMethod_other: '{{method}}: {{count}} orders, {{amount}}',
+    prepaid_one: 'Prepaid: {{count}} order delivered',
+    prepaid_other: 'Prepaid: {{count}} orders delivered',
+    nothing: 'Nothing recorded on this phone today.',
+  },
   requestLayer: requestLayerTexts,
 } as const;

@@ -155,6 +155,17 @@ export const hi: Catalogue = {
     otherAccounts_one: '{{count}} एंट्री दूसरे खाते के लिए रुकी है',
     otherAccounts_other: '{{count}} एंट्री दूसरे खाते के लिए रुकी हैं',
   },
+  ledger: {
+    title: 'आज इस फ़ोन पर',
+    cashToHandOver: 'जमा करने के लिए कैश: {{amount}}',
+    notYetSent: 'इसमें से {{amount}} अभी भेजा नहीं गया',
+    notConfirmed: 'इसमें से {{amount}} पक्का नहीं हुआ',
+    byMethod_one: '{{method}}: {{count}} ऑर्डर, {{amount}}',
+    byMethod_other: '{{method}}: {{count}} ऑर्डर, {{amount}}',
+    prepaid_one: 'प्रीपेड: {{count}} ऑर्डर डिलीवर हुआ',
+    prepaid_other: 'प्रीपेड: {{count}} ऑर्डर डिलीवर हुए',
+    nothing: 'आज इस फ़ोन पर कुछ भी दर्ज नहीं हुआ।',
+  },
   requestLayer: {
     insecureAddress: 'सर्वर का पता सुरक्षित नहीं है',
     noConnection: 'बैक ऑफ़िस से कनेक्शन नहीं है।',

@@ -155,6 +155,17 @@ export const kn: Catalogue = {
     otherAccounts_one: '{{count}} ದಾಖಲೆ ಬೇರೆ ಖಾತೆಗಾಗಿ ಕಾಯುತ್ತಿದೆ',
     otherAccounts_other: '{{count}} ದಾಖಲೆಗಳು ಬೇರೆ ಖಾತೆಗಾಗಿ ಕಾಯುತ್ತಿವೆ',
   },
+  ledger: {
+    title: 'ಇಂದು ಈ ಫೋನ್‌ನಲ್ಲಿ',
+    cashToHandOver: 'ಒಪ್ಪಿಸಬೇಕಾದ ಕ್ಯಾಶ್: {{amount}}',
+    notYetSent: 'ಇದರಲ್ಲಿ {{amount}} ಇನ್ನೂ ಕಳುಹಿಸಿಲ್ಲ',
+    notConfirmed: 'ಇದರಲ್ಲಿ {{amount}} ಖಚಿತವಾಗಿಲ್ಲ',
+    byMethod_one: '{{method}}: {{count}} ಆರ್ಡರ್, {{amount}}',
+    byMethod_other: '{{method}}: {{count}} ಆರ್ಡರ್‌ಗಳು, {{amount}}',
+    prepaid_one: 'ಪ್ರೀಪೇಯ್ಡ್: {{count}} ಆರ್ಡರ್ ಡೆಲಿವರಿ ಆಗಿದೆ',
+    prepaid_other: 'ಪ್ರೀಪೇಯ್ಡ್: {{count}} ಆರ್ಡರ್‌ಗಳು ಡೆಲಿವರಿ ಆಗಿವೆ',
+    nothing: 'ಇಂದು ಈ ಫೋನ್‌ನಲ್ಲಿ ಏನೂ ದಾಖಲಾಗಿಲ್ಲ.',
+  },
   requestLayer: {
     insecureAddress: 'ಸರ್ವರ್ ವಿಳಾಸ ಸುರಕ್ಷಿತವಾಗಿಲ್ಲ',
     noConnection: 'ಬ್ಯಾಕ್ ಆಫೀಸ್‌ಗೆ ಸಂಪರ್ಕ ಇಲ್ಲ.',

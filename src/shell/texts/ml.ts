@@ -155,6 +155,17 @@ export const ml: Catalogue = {
     otherAccounts_one: '{{count}} എണ്ണം മറ്റൊരു അക്കൗണ്ടിനായി കാത്തിരിക്കുന്നു',
     otherAccounts_other: '{{count}} എണ്ണം മറ്റൊരു അക്കൗണ്ടിനായി കാത്തിരിക്കുന്നു',
   },
+  ledger: {
+    title: 'ഇന്ന് ഈ ഫോണിൽ',
+    cashToHandOver: 'ഏൽപ്പിക്കേണ്ട ക്യാഷ്: {{amount}}',
+    notYetSent: 'ഇതിൽ {{amount}} ഇനിയും അയച്ചിട്ടില്ല',
+    notConfirmed: 'ഇതിൽ {{amount}} ഉറപ്പായിട്ടില്ല',
+    byMethod_one: '{{method}}: {{count}} ഓർഡർ, {{amount}}',
+    byMethod_other: '{{method}}: {{count}} ഓർഡർ, {{amount}}',
+    prepaid_one: 'പ്രീപെയ്ഡ്: {{count}} ഓർഡർ ഡെലിവർ ചെയ്തു',
+    prepaid_other: 'പ്രീപെയ്ഡ്: {{count}} ഓർഡർ ഡെലിവർ ചെയ്തു',
+    nothing: 'ഇന്ന് ഈ ഫോണിൽ ഒന്നും രേഖപ്പെടുത്തിയിട്ടില്ല.',
+  },
   requestLayer: {
     insecureAddress: 'സെർവർ വിലാസം സുരക്ഷിതമല്ല',
     noConnection: 'ബാക്ക് ഓഫീസുമായി കണക്ഷൻ ഇല്ല.',

@@ -155,6 +155,17 @@ export const ta: Catalogue = {
     otherAccounts_one: '{{count}} பதிவு வேறு கணக்கிற்காகக் காத்திருக்கிறது',
     otherAccounts_other: '{{count}} பதிவுகள் வேறு கணக்கிற்காகக் காத்திருக்கின்றன',
   },
+  ledger: {
+    title: 'இன்று இந்த போனில்',
+    cashToHandOver: 'ஒப்படைக்க வேண்டிய கேஷ்: {{amount}}',
+    notYetSent: 'இதில் {{amount}} இன்னும் அனுப்பப்படவில்லை',
+    notConfirmed: 'இதில் {{amount}} உறுதியாகவில்லை',
+    byMethod_one: '{{method}}: {{count}} ஆர்டர், {{amount}}',
+    byMethod_other: '{{method}}: {{count}} ஆர்டர்கள், {{amount}}',
+    prepaid_one: 'ப்ரீபெய்டு: {{count}} ஆர்டர் டெலிவரி செய்யப்பட்டது',
+    prepaid_other: 'ப்ரீபெய்டு: {{count}} ஆர்டர்கள் டெலிவரி செய்யப்பட்டன',
+    nothing: 'இன்று இந்த போனில் எதுவும் பதிவாகவில்லை.',
+  },
   requestLayer: {
     insecureAddress: 'சர்வர் முகவரி பாதுகாப்பற்றது',
     noConnection: 'பேக் ஆஃபீஸுடன் இணைப்பு இல்லை.',
