@@ -1,6 +1,12 @@
 // Android test project: the native modules of phone/nativeSide stand in for the phone.
 import { forgetNativeCalls, installNativeModules, viewClassName, viewCommands } from './nativeSide';
 
+// A release build on a phone is no Expo Go: Expo's probe for that app's native module finds none,
+// as it does on a phone, so libraries take their phone road (the background task registers).
+jest.mock('../node_modules/expo/build/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 jest.mock('../node_modules/expo-navigation-bar/build/ExpoNavigationBar', () => ({
   __esModule: true,
   default: jest.requireActual<typeof import('./nativeSide')>('./nativeSide').expoNavigationBar,

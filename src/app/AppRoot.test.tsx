@@ -107,7 +107,10 @@ describe('the login page drawn at start-up', () => {
     await appUp();
     expect(navKey.isReady()).toBe(false);
     fireEvent(screen.getByText('Next'), 'pointerUp');
-    await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('RootScreen'));
+    // Asked only once ready: before that the container logs that it is not mounted yet.
+    await waitFor(() =>
+      expect(navKey.isReady() && navKey.getCurrentRoute()?.name).toBe('RootScreen'),
+    );
   });
 });
 

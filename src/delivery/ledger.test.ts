@@ -119,7 +119,11 @@ function stored(store: MemoryStore, key = 'ledger') {
   }));
 }
 
-beforeEach(() => crashReports.reset());
+// Reports are held until crash reports start, as on the phone: these tests read them at once.
+beforeEach(async () => {
+  crashReports.reset();
+  await crashReports.start();
+});
 
 describe('what each end of a write leaves in the ledger', () => {
   const cashLine = (state: string, method = 'Cash PayTypeType.Cash') => [
@@ -343,9 +347,10 @@ describe('the stored ledger', () => {
     expect(stored(store, 'ledger.2')).toEqual([
       { orderId: ORDER, state: 'sent', method: 'Cash PayTypeType.Cash', paise: 12600 },
     ]);
-    expect(crashReports.recorded.map(({ where, error }) => [where, error.message])).toEqual([
-      ['reading the stored ledger', expect.not.stringContaining('orderId')],
-    ]);
+    // A key the store could not read, the store reports itself; a text that is no list, the ledger.
+    expect(crashReports.recorded.map(({ where, error }) => [where, error.message])).toEqual(
+      unreadable ? [] : [['reading the stored ledger', expect.not.stringContaining('orderId')]],
+    );
   });
 
   test('every "ledger*" key is read; entries this app cannot read are kept as they are', async () => {

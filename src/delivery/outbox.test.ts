@@ -67,7 +67,11 @@ function outboxOn(
 const storedIds = (store: MemoryStore, key = 'outbox') =>
   (JSON.parse(store.values.get(key) ?? '[]') as { orderId: number }[]).map((kept) => kept.orderId);
 
-beforeEach(() => crashReports.reset());
+// Reports are held until crash reports start, as on the phone: these tests read them at once.
+beforeEach(async () => {
+  crashReports.reset();
+  await crashReports.start();
+});
 
 describe('a pass', () => {
   test('sends the tapped entry first, then the others oldest first, one at a time', async () => {
@@ -267,7 +271,8 @@ describe('the stored outbox', () => {
       'lost',
       '[nonsense',
     ]);
-    expect(crashReports.recorded).toHaveLength(2);
+    // The store reports the key it could not read; the outbox reports the one that is no list.
+    expect(crashReports.recorded).toHaveLength(1);
   });
 
   test('keeps an entry of a newer format as it is and never sends it', async () => {

@@ -37,8 +37,9 @@ function parseList(text: string): readonly JsonValue[] | null {
 }
 
 /**
- * The stored items under `baseKey` and its numbered keys; an unreadable key is reported (never its
- * content) and passed over. `name` says in the report what the list is.
+ * The stored items under `baseKey` and its numbered keys. A key that cannot be read or parsed is
+ * passed over, and one that is no list reported (never its content). `name` says in the report what
+ * the list is.
  */
 export function readStoredList(store: KeyValueStore, baseKey: string, name: string): StoredList {
   const items: JsonValue[] = [];
@@ -52,12 +53,11 @@ export function readStoredList(store: KeyValueStore, baseKey: string, name: stri
       key ??= at;
       break;
     }
-    const list = unreadable || text === undefined ? null : parseList(text);
+    // A key the store could not read, it has reported itself; one that is no list, we report.
+    if (unreadable || text === undefined) continue;
+    const list = parseList(text);
     if (list === null) {
-      crashReports.record(
-        new UnreadableList(name, at, unreadable ? 'could not be read' : 'is no list'),
-        `reading the stored ${name}`,
-      );
+      crashReports.record(new UnreadableList(name, at, 'is no list'), `reading the stored ${name}`);
       continue;
     }
     key ??= at;

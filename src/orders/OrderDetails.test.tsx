@@ -235,13 +235,13 @@ describe('OrderDetails', () => {
       [
         'a 429: waiting',
         [[DELIVER, errorStatus(429, 'Too Many Requests')]],
-        'Too Many Requests',
+        'The back office answered with error 429.',
         ['Home'],
       ],
       [
         'a 408: waiting',
         [[DELIVER, errorStatus(408, 'Request Timeout')]],
-        'Request Timeout',
+        'The back office answered with error 408.',
         ['Home'],
       ],
     ])('%s', async (_, ends, toast, stack) => {

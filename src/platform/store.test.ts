@@ -39,6 +39,13 @@ describe('a save that fails', () => {
 });
 
 describe('a store that fails to read at start-up', () => {
+  // AsyncStorage's Jest stand-in is itself a mock: a spy on it changes it for later tests too.
+  const realMultiGet = jest.mocked(AsyncStorage.multiGet).getMockImplementation();
+  afterEach(() => {
+    if (realMultiGet !== undefined)
+      jest.mocked(AsyncStorage.multiGet).mockImplementation(realMultiGet);
+  });
+
   const stored = { uid: 'u-7', companyId: '5', outbox: '[{"ID":1}]', 'Anita Menon 98765': 'x' };
   const rowTooBig = () =>
     new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1');
@@ -92,7 +99,7 @@ describe('a store that fails to read at start-up', () => {
   });
 
   test('a store whose keys cannot be listed cannot be opened', async () => {
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('database is locked'));
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('database is locked'));
     await expect(openStore()).rejects.toThrow('database is locked');
   });
 });
