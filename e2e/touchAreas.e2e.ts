@@ -11,7 +11,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { checkOnBarePage, launchBrowser, layoutSettled, newPhone } from './browser';
+import { checkOnBarePage, launchBrowser, layoutSettled, newPhone, toastSettled } from './browser';
 import { misfits } from './fitCheck';
 import { codesIssued, indianPhone, nextCode } from './linkedPhone';
 import { sandbox } from './sandboxHandle';
@@ -212,6 +212,8 @@ describe('every screen at 320×640', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('The delivery counts could not be loaded.', { exact: true }).waitFor();
     await check(page, 'profile-counts-failed');
+    // The failure's toast stays its full time; the screens after it are checked without it.
+    await toastSettled(page, false);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText("Today's Orders Delivered", { exact: true }).waitFor();
     await check(page, 'profile');
