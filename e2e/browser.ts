@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { watchOrderAnswers } from './orderAnswers';
+
 /** A phone-sized viewport. */
 export const PHONE = { width: 390, height: 844 };
 
@@ -55,6 +57,7 @@ export async function newPhone(browser: Browser): Promise<PhonePage> {
     hasTouch: true,
   });
   const page = await context.newPage();
+  watchOrderAnswers(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {

@@ -1,12 +1,15 @@
 // What the orders e2e tests do with the lists: read the cards a virtualized list holds by
 // scrolling through it, and pull a list down with real touch events.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { layoutSettled } from './browser';
+import { answeredOrderIds, orderAnswersRead, type ListId } from './orderAnswers';
 
 import { sandbox } from './sandboxHandle';
 
-export type ListId = 'orders-list' | 'history-list';
+export type { ListId };
+
+const CARDS = '[data-testid="order-card"], [data-testid="unreadable-order-card"]';
 
 /** The ids of the cards drawn now, top first. */
 async function drawnIds(page: Page, list: ListId): Promise<number[]> {
@@ -20,6 +23,18 @@ async function drawnIds(page: Page, list: ListId): Promise<number[]> {
   }, list);
 }
 
+/** The ids shown by every card drawn now, those of orders that cannot be read too. */
+async function idsOfAllCards(page: Page, list: ListId): Promise<number[]> {
+  return page.evaluate(
+    ({ testId, cards }) =>
+      [...(document.querySelector(`[data-testid="${testId}"]`)?.querySelectorAll(cards) ?? [])]
+        .map((card) => /#(\d+)/.exec(card.textContent ?? ''))
+        .filter((match) => match !== null)
+        .map((match) => Number(match[1])),
+    { testId: list, cards: CARDS },
+  );
+}
+
 async function scrollState(page: Page, list: ListId) {
   return page.evaluate((testId) => {
     const node = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
@@ -27,34 +42,42 @@ async function scrollState(page: Page, list: ListId) {
   }, list);
 }
 
-/** The page's requests for orders still on their way, from now on. */
-function requestsOnTheirWay(page: Page) {
-  const open = new Set<Request>();
-  const started = (request: Request) => {
-    if (new URL(request.url()).pathname.includes('/api/order')) open.add(request);
-  };
-  const ended = (request: Request) => open.delete(request);
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return {
-    /** Resolves once every request made so far has been answered (or has failed). */
-    async answered(): Promise<void> {
-      await Promise.all([...open].map((request) => request.response().catch(() => null)));
-    },
-    stop() {
-      page.off('request', started);
-      page.off('requestfinished', ended);
-      page.off('requestfailed', ended);
-    },
-  };
+/**
+ * Waits until the list has drawn the orders it was answered with and not yet shown, or is no longer
+ * scrolled to its end. A virtualized list draws the cards it holds a batch at a time after the
+ * running animations (a toast sliding in), so an answer can be in the list well after its request
+ * ended and the list stood still.
+ */
+async function answersDrawn(page: Page, list: ListId, notYetShown: number[]): Promise<void> {
+  if (notYetShown.length === 0) return;
+  await page
+    .waitForFunction(
+      ({ testId, cards, wanted }) => {
+        const node = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
+        if (node === null) return false;
+        if (node.scrollTop + node.clientHeight < node.scrollHeight - 1) return true;
+        const drawn = new Set(
+          [...node.querySelectorAll(cards)].map(
+            (card) => /#(\d+)/.exec(card.textContent ?? '')?.[1],
+          ),
+        );
+        return wanted.every((id) => drawn.has(String(id)));
+      },
+      { testId: list, cards: CARDS, wanted: notYetShown },
+      { timeout: 20000 },
+    )
+    .catch(() => {
+      throw new Error(
+        `${list} at its end has not drawn the answered orders ${notYetShown.join(', ')}`,
+      );
+    });
 }
 
 /**
  * Scrolls through the whole list (or until `stopAt` cards were met), step by step, and answers every
  * card id met, in order. After each step the list is left to settle, with every page it asked for
- * answered and drawn; the end is where two such steps add nothing, three with `untilQuiet`, for a
- * list whose end loads more.
+ * answered, read and drawn; the end is where two such steps add nothing, three with `untilQuiet`,
+ * for a list whose end loads more.
  */
 export async function idsThroughList(
   page: Page,
@@ -63,29 +86,34 @@ export async function idsThroughList(
 ): Promise<number[]> {
   const seen: number[] = [];
   const note = (ids: number[]) => ids.forEach((id) => seen.includes(id) || seen.push(id));
-  const requests = requestsOnTheirWay(page);
-  try {
-    let quietRounds = 0;
-    while (quietRounds < (untilQuiet ? 3 : 2)) {
-      note(await drawnIds(page, list));
-      if (stopAt !== undefined && seen.length >= stopAt) return seen;
-      const before = await scrollState(page, list);
-      await page.locator(`[data-testid="${list}"]`).evaluate((node, step) => {
-        node.scrollBy(0, step);
-      }, before.view * 0.8);
-      // A request the scroll starts is made while the list moves.
-      await layoutSettled(page, `[data-testid="${list}"] [data-testid="order-card"]`);
-      await requests.answered();
-      await layoutSettled(page, `[data-testid="${list}"] [data-testid="order-card"]`);
-      const after = await scrollState(page, list);
-      const atEnd = after.top + after.view >= after.height - 1;
-      quietRounds = atEnd && after.height === before.height ? quietRounds + 1 : 0;
-    }
+  // Every card met, those of orders that cannot be read too, to tell what the list has not shown.
+  const met = new Set<number>();
+  const meet = async () => (await idsOfAllCards(page, list)).forEach((id) => met.add(id));
+  let quietRounds = 0;
+  while (quietRounds < (untilQuiet ? 3 : 2)) {
     note(await drawnIds(page, list));
-    return seen;
-  } finally {
-    requests.stop();
+    await meet();
+    if (stopAt !== undefined && seen.length >= stopAt) return seen;
+    const before = await scrollState(page, list);
+    await page.locator(`[data-testid="${list}"]`).evaluate((node, step) => {
+      node.scrollBy(0, step);
+    }, before.view * 0.8);
+    // A request the scroll starts is made while the list moves.
+    await layoutSettled(page, `[data-testid="${list}"] [data-testid="order-card"]`);
+    await orderAnswersRead(page);
+    await meet();
+    await answersDrawn(
+      page,
+      list,
+      answeredOrderIds(page, list).filter((id) => !met.has(id)),
+    );
+    await layoutSettled(page, `[data-testid="${list}"] [data-testid="order-card"]`);
+    const after = await scrollState(page, list);
+    const atEnd = after.top + after.view >= after.height - 1;
+    quietRounds = atEnd && after.height === before.height ? quietRounds + 1 : 0;
   }
+  note(await drawnIds(page, list));
+  return seen;
 }
 
 /** A finger put on the list near its top, dragged down by `distance` pixels and lifted. */
