@@ -214,8 +214,6 @@ describe('every screen at 320×640', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('The delivery counts could not be loaded.', { exact: true }).waitFor();
     await check(page, 'profile-counts-failed');
-    // The failure's toast stays its full time; the screens after it are checked without it.
-    await toastSettled(page, false);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText("Today's Orders Delivered", { exact: true }).waitFor();
     await check(page, 'profile');
