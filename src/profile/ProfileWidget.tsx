@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     fontSize: 14,
     fontWeight: '700',
-    color: '#FFFFFF',
+    // On the light ground of the counts: in the accent, so that the notice stands out.
+    color: theme.accentColor,
     textAlign: 'center',
   },
   personBlock: {
