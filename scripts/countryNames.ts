@@ -44,17 +44,15 @@ async function writeTables(): Promise<void> {
     startUp[language] = { [LOGIN_PAGE_COUNTRY]: table[LOGIN_PAGE_COUNTRY] };
     await write(`${language}Names`, [
       `// Written by scripts/countryNames.ts from ${icu}: the country names in this language.`,
-      "import type { CountryNames } from '../countryNames';",
       '',
-      `export const ${language}CountryNames: CountryNames = ${JSON.stringify(table)};`,
+      `export const ${language}CountryNames: Readonly<Record<string, string>> = ${JSON.stringify(table)};`,
       '',
     ]);
   }
   await write('startUp', [
     `// Written by scripts/countryNames.ts from ${icu}: the login page's first country, by language.`,
-    "import type { CountryNames } from '../countryNames';",
     '',
-    `export const startUpCountryNames: Readonly<Record<string, CountryNames>> = ${JSON.stringify(startUp)};`,
+    `export const startUpCountryNames: Readonly<Record<string, Readonly<Record<string, string>>>> = ${JSON.stringify(startUp)};`,
     '',
   ]);
 }

@@ -1,7 +1,6 @@
 // Written by scripts/countryNames.ts from ICU 78.3, CLDR 48.0: the country names in this language.
-import type { CountryNames } from '../countryNames';
 
-export const hiCountryNames: CountryNames = {
+export const hiCountryNames: Readonly<Record<string, string>> = {
   IN: 'भारत',
   AF: 'अफ़गानिस्तान',
   AL: 'अल्बानिया',

@@ -1,7 +1,6 @@
 // Written by scripts/countryNames.ts from ICU 78.3, CLDR 48.0: the country names in this language.
-import type { CountryNames } from '../countryNames';
 
-export const knCountryNames: CountryNames = {
+export const knCountryNames: Readonly<Record<string, string>> = {
   IN: 'ಭಾರತ',
   AF: 'ಅಫಘಾನಿಸ್ಥಾನ',
   AL: 'ಅಲ್ಬೇನಿಯಾ',

@@ -1,7 +1,6 @@
 // Written by scripts/countryNames.ts from ICU 78.3, CLDR 48.0: the country names in this language.
-import type { CountryNames } from '../countryNames';
 
-export const mlCountryNames: CountryNames = {
+export const mlCountryNames: Readonly<Record<string, string>> = {
   IN: 'ഇന്ത്യ',
   AF: 'അഫ്‌ഗാനിസ്ഥാൻ',
   AL: 'അൽബേനിയ',

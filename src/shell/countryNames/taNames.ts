@@ -1,7 +1,6 @@
 // Written by scripts/countryNames.ts from ICU 78.3, CLDR 48.0: the country names in this language.
-import type { CountryNames } from '../countryNames';
 
-export const taCountryNames: CountryNames = {
+export const taCountryNames: Readonly<Record<string, string>> = {
   IN: 'இந்தியா',
   AF: 'ஆஃப்கானிஸ்தான்',
   AL: 'அல்பேனியா',
