@@ -11,7 +11,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser, type PhonePage } from './browser';
+import { launchBrowser, layoutSettled, type PhonePage } from './browser';
 import {
   appErrors,
   backOfficePath,
@@ -116,7 +116,7 @@ async function noToastFor(page: Page, ms: number): Promise<void> {
 /** Scrolls the profile so that the whole day shows: the fit check looks at what is on view. */
 async function showDay(page: Page): Promise<void> {
   await page.getByTestId('ledger-today').evaluate((day) => day.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
 }
 
 async function openProfile(page: Page, texts: Catalogue = en as Catalogue): Promise<void> {

@@ -10,7 +10,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser, type PhonePage } from './browser';
+import { launchBrowser, resizeTo, toastSettled, type PhonePage } from './browser';
 import {
   appErrors,
   backOfficePath,
@@ -96,13 +96,14 @@ async function writesInOrder(orderIds: number[]): Promise<number[]> {
 
 /** A screenshot at 390 wide and one at 320, each checked for texts that do not fit. */
 async function shoot(page: Page, name: string): Promise<void> {
+  // A toast floats over the screen, as it should: the screen is measured once none shows.
+  await toastSettled(page, false);
   for (const width of [390, 320]) {
-    await page.setViewportSize({ width, height: 844 });
-    await page.waitForTimeout(200);
+    await resizeTo(page, { width, height: 844 });
     expect(await misfits(page)).toEqual([]);
     await page.screenshot({ path: `test-results/outbox/${name} ${width}.png` });
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await resizeTo(page, { width: 390, height: 844 });
 }
 
 test('offline: a delivery, a cash payment and a UPI "Completed" are kept across a reload, then each recorded once', async () => {
@@ -370,7 +371,7 @@ test('every outbox text fits at 320 wide in each language: cards, count line, de
     await onNewOrdersTab(page);
   }
   // The taps' own toasts go before the screens are checked.
-  await page.waitForTimeout(5000);
+  await toastSettled(page, false);
   let shown = LANGUAGES[0];
   for (const language of LANGUAGES) {
     const t = language.texts;
