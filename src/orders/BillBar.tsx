@@ -80,7 +80,13 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   summary: { flex: 1, paddingTop: 20, paddingBottom: 30, marginRight: 20 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A long label in some languages reaches its amount: a gap keeps the two apart.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   // As wide as the check button it stands for, and a little more for the longest word.
   waiting: {
     width: 110,
