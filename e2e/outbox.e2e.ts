@@ -362,6 +362,7 @@ test('every outbox text fits at 320 wide in each language: cards, count line, de
     kind: 'notList',
     count: 1,
   });
+  const toastsBefore = (await toastsShown(page)).length;
   for (const order of [waiting, refused]) {
     await openDetails(page, order.ID);
     await page.getByRole('button', { name: 'Complete order' }).click();
@@ -370,7 +371,11 @@ test('every outbox text fits at 320 wide in each language: cards, count line, de
     if (order === refused) await page.getByRole('button', { name: 'Back' }).click();
     await onNewOrdersTab(page);
   }
-  // The taps' own toasts go before the screens are checked.
+  // The taps' own toasts, one after the other, go before the screens are checked.
+  await page.waitForFunction(
+    (before) => (window as unknown as { toastsShown: string[] }).toastsShown.length >= before + 2,
+    toastsBefore,
+  );
   await toastSettled(page, false);
   let shown = LANGUAGES[0];
   for (const language of LANGUAGES) {
