@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     Object.assign(process.env, sandbox.webEnv);
     const { Order } = await import('../src/models/order');
     const { deviceLocation } = await import('../src/platform/deviceLocation');
-    const { AddressPoints } = await import('../src/orders/orderPoints');
+    const { AddressPoints } = await import('../src/delivery/orderPoints');
     const { sortNearestFirst } = await import('../src/orders/nearestFirstOrder');
 
     const wire = await sandbox.admin.addOrders(

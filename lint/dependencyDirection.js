@@ -32,7 +32,8 @@ const MAY_IMPORT = {
   server: ['models', 'platform/httpClient.ts'],
   platform: [],
   shell: ['platform', 'server', 'models'],
-  // The order logic that screens share: the outbox of writes.
+  // The order logic that screens share: the outbox of writes, the payment state, the order points
+  // with their address lookups and the distance.
   delivery: ['shell', 'platform', 'server', 'models'],
   ...Object.fromEntries(
     SCREEN_FOLDERS.map((folder) => [

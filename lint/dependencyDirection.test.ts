@@ -59,6 +59,7 @@ const allowed: [file: string, from: string][] = [
   ['src/payment/probe.tsx', '../delivery/appOutbox'],
   ['src/app/probe.tsx', '../delivery/outboxSending'],
   ['src/delivery/probe.test.ts', '../app/testing/appHarness'],
+  ['src/map/probe.tsx', '../delivery/orderPoints'],
 ];
 
 const refused: [file: string, from: string][] = [
@@ -98,6 +99,7 @@ const refused: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../delivery/appOutbox'],
   ['src/server/probe.ts', '../delivery/outbox'],
   ['src/delivery/probe.ts', '../platform/testing/networkStateFake'],
+  ['src/delivery/probe.ts', '../orders/orderings'],
 ];
 
 describe('the dependency direction', () => {

@@ -3,11 +3,11 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { coordinatesOf } from '../delivery/orderPoints';
 import type { Order } from '../models/order';
 import { deviceLocation } from '../platform/deviceLocation';
 import {
   cameraPosition,
-  latLng,
   MapView,
   type CameraPosition,
   type MapController,
@@ -37,16 +37,9 @@ interface MapUiPageState {
   mapController: ReturnType<typeof oneShot<MapController>>;
 }
 
-/** The order's own point, when it carries both coordinates. */
-function orderPoint(order: Order) {
-  return order.latitude !== null && order.longitude !== null
-    ? latLng(order.latitude, order.longitude)
-    : null;
-}
-
 /** Creating the state: an order with coordinates moves the start there before the first build. */
 function createState(order: Order): MapUiPageState {
-  const point = orderPoint(order);
+  const point = coordinatesOf(order);
   if (point !== null) setStartPosition(point);
   return { mapController: oneShot<MapController>() };
 }
@@ -61,7 +54,7 @@ export function MapUiPage({ order }: { order: Order }) {
   const [showsOwnLocation, setShowsOwnLocation] = useState(false);
   const [map, setMap] = useState<MapController | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const point = orderPoint(order);
+  const point = coordinatesOf(order);
   const address = order.address ?? '';
 
   const gotLocation = async (position: CameraPosition) => {

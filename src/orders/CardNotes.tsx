@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOutboxView } from '../delivery/useOutboxView';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
-import { formatDistance } from './distance';
+import { formatDistance } from '../delivery/distance';
 import { useNewMark } from './seenOrders';
 
 /** Metres to each order by its ID; empty unless the list is nearest first. */

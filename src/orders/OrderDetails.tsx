@@ -13,7 +13,7 @@ import { unspacedInIndianScript } from '../shell/indianScript';
 import { orderClockTime, yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
-import { paymentStateText } from '../shell/paymentState';
+import { paymentStateText } from '../delivery/paymentState';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';

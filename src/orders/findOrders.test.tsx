@@ -9,9 +9,9 @@ import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { networkState } from '../platform/testing/networkStateFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { deferred } from '../shell/testing/deferred';
-import { runAddressPoints } from './nearestFirstOrder';
+import { runAddressPoints } from '../delivery/runAddressPoints';
 import { seenOrders } from './seenOrders';
-import { kaloor, places } from './testing/routeOrders';
+import { kaloor, places } from '../delivery/testing/routeOrders';
 import { chosenOrdering } from './useOrderedList';
 
 async function openOrdersTab() {

@@ -2,13 +2,9 @@
 
 import type { Order } from '../models/order';
 import { deviceLocation, type DeviceLocation } from '../platform/deviceLocation';
-import { AddressPoints, pointsOf } from './orderPoints';
+import { pointsOf, type AddressPoints } from '../delivery/orderPoints';
+import { runAddressPoints } from '../delivery/runAddressPoints';
 import { nearestFirst, type OrderDistance } from './orderings';
-
-/** The addresses found in this run, shared by every list and route. */
-export const runAddressPoints = new AddressPoints((address) =>
-  deviceLocation.locationFromAddress(address),
-);
 
 export type NearestFirstOutcome =
   | { readonly kind: 'sorted'; readonly entries: OrderDistance[] }

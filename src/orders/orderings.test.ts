@@ -1,9 +1,9 @@
 import type { Order } from '../models/order';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { sortNearestFirst } from './nearestFirstOrder';
-import { AddressPoints } from './orderPoints';
+import { AddressPoints } from '../delivery/orderPoints';
 import { cashFirst, oldestFirst } from './orderings';
-import { kaloor, places, routeOrder } from './testing/routeOrders';
+import { kaloor, places, routeOrder } from '../delivery/testing/routeOrders';
 
 const idsOf = (orders: readonly Order[]) => orders.map((order) => order.id);
 

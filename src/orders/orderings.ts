@@ -4,7 +4,7 @@
 import type { Order } from '../models/order';
 import { isPrepaid } from '../models/prepaid';
 import type { LatLng } from '../platform/mapView';
-import { distanceInMetres } from './distance';
+import { distanceInMetres } from '../delivery/distance';
 
 export const orderings = ['asReceived', 'nearestFirst', 'oldestFirst', 'cashFirst'] as const;
 export type Ordering = (typeof orderings)[number];

@@ -9,7 +9,7 @@ import { shownToasts } from '../platform/testing/toastFake';
 import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { deferred } from '../shell/testing/deferred';
 import { applyLanguage } from '../shell/texts/i18n';
-import { kaloor, places } from './testing/routeOrders';
+import { kaloor, places } from '../delivery/testing/routeOrders';
 
 // The list draws its first batch of cards and the rest only once laid out on a screen; here every
 // card is drawn at once, so that all of them can be pressed.

@@ -1,10 +1,10 @@
 import type { Order } from '../models/order';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { navigationApps } from '../platform/testing/navigationAppsFake';
-import { AddressPoints } from './orderPoints';
+import { AddressPoints } from '../delivery/orderPoints';
 import { handOffRoute, routeAvailability, type RouteServices } from './routeHandOff';
 import { directionsLink } from './routeLink';
-import { kaloor, places, routeOrder } from './testing/routeOrders';
+import { kaloor, places, routeOrder } from '../delivery/testing/routeOrders';
 
 /** The stops of a directions link, read back the way Google Maps reads them. */
 function decode(link: string) {

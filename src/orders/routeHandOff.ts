@@ -5,8 +5,8 @@ import { deviceLocation, type DeviceLocation } from '../platform/deviceLocation'
 import { navigationApps, type NavigationApps } from '../platform/navigationApps';
 import { openUrl } from '../platform/urlLauncher';
 import { t } from '../shell/texts/i18n';
-import { runAddressPoints } from './nearestFirstOrder';
-import { pointsOf, type AddressPoints } from './orderPoints';
+import { runAddressPoints } from '../delivery/runAddressPoints';
+import { pointsOf, type AddressPoints } from '../delivery/orderPoints';
 import { directionsLink, nearestNeighbour, placeText } from './routeLink';
 import type { RouteSelection } from './routeSelection';
 

@@ -1,7 +1,7 @@
 // One Google Maps directions link for several stops, the stops ordered nearest-neighbour.
 
 import type { LatLng } from '../platform/mapView';
-import { distanceInMetres } from './distance';
+import { distanceInMetres } from '../delivery/distance';
 
 const directionsAddress = 'https://www.google.com/maps/dir/?api=1';
 

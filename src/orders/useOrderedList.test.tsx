@@ -4,8 +4,8 @@ import type { Order } from '../models/order';
 import type { LatLng } from '../platform/mapView';
 import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { deferred } from '../shell/testing/deferred';
-import { AddressPoints } from './orderPoints';
-import { kaloor, places, routeOrder } from './testing/routeOrders';
+import { AddressPoints } from '../delivery/orderPoints';
+import { kaloor, places, routeOrder } from '../delivery/testing/routeOrders';
 import { chosenOrdering, useOrderedList, type OrderingServices } from './useOrderedList';
 
 // As received: 1 … 4. From Kaloor: 4 (Palarivattom) is nearest, then 2 (Edappally, by its

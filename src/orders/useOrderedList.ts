@@ -6,8 +6,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import type { Order } from '../models/order';
 import { deviceLocation, type DeviceLocation } from '../platform/deviceLocation';
 import { ObservableValue } from '../shell/observableValue';
-import { runAddressPoints, sortNearestFirst } from './nearestFirstOrder';
-import type { AddressPoints } from './orderPoints';
+import { runAddressPoints } from '../delivery/runAddressPoints';
+import { sortNearestFirst } from './nearestFirstOrder';
+import type { AddressPoints } from '../delivery/orderPoints';
 import { cashFirst, oldestFirst, type Ordering } from './orderings';
 import { orderMatcher } from './orderSearch';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Order } from '../models/order';
 import type { SelectionChange } from './routeSelection';
-import { places, routeOrder } from './testing/routeOrders';
+import { places, routeOrder } from '../delivery/testing/routeOrders';
 import { useRouteSelection } from './useRouteSelection';
 
 const answer = [1, 2, 3, 4].map((id) => routeOrder(id, { point: places.vyttila }));

@@ -1,6 +1,6 @@
 import type { Order } from '../models/order';
 import { isPrepaid } from '../models/prepaid';
-import { t } from './texts/i18n';
+import { t } from '../shell/texts/i18n';
 
 /** "Paid" for a prepaid order, so nobody collects the money twice; otherwise it is still owed. */
 export function paymentStateText(order: Order): string {
