@@ -14,7 +14,7 @@ import { useTexts } from '../shell/texts/i18n';
 import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { appBarInverted } from '../shell/visual/appBarInverted';
-import { OrderSummaryCard } from '../shell/visual/OrderSummaryCard';
+import { OrderSummaryCard } from './OrderSummaryCard';
 import { TodayOnThisPhone } from './TodayOnThisPhone';
 
 const PHOTO_RADIUS = 70;

@@ -11,7 +11,7 @@ import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
-import { FilledButton } from '../shell/visual/FilledButton';
+import { FilledButton } from './FilledButton';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import type { Country } from './country';
 import { DropDownArrow } from '../shell/visual/DropDownArrow';

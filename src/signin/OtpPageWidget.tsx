@@ -12,7 +12,7 @@ import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { Shared } from '../shell/Shared';
 import { t as translate, useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
-import { CounterWidget } from '../shell/visual/CounterWidget';
+import { CounterWidget } from './CounterWidget';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { authFailureText } from './authFailureText';
 import { FilledNumberField } from './FilledNumberField';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { theme } from '../theme';
+import { theme } from '../shell/theme';
 
 /** A whole number centred on an endless ring. */
 export function CounterWidget({ count }: { count: number }) {

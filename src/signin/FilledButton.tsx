@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { letterSpacingFor } from '../indianScript';
-import { theme } from '../theme';
+import { letterSpacingFor } from '../shell/indianScript';
+import { theme } from '../shell/theme';
 
 type Props = {
   label: string;

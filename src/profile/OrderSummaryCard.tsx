@@ -6,7 +6,7 @@ const orangeAccent = '#FFAB40';
 export function OrderSummaryCard({ title, count }: { title: string; count: number }) {
   return (
     <View style={styles.card}>
-      <Image source={require('../../../assets/icons/product.png')} style={styles.picture} />
+      <Image source={require('../../assets/icons/product.png')} style={styles.picture} />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.countCircle}>
         <Text style={styles.count}>{String(count)}</Text>
