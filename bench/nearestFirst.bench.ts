@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     const { Order } = await import('../src/models/order');
     const { deviceLocation } = await import('../src/platform/deviceLocation');
     const { AddressPoints } = await import('../src/delivery/orderPoints');
-    const { sortNearestFirst } = await import('../src/orders/nearestFirstOrder');
+    const { sortNearestFirst } = await import('../src/orders/find/nearestFirstOrder');
 
     const wire = await sandbox.admin.addOrders(
       { phone: DEMO_PHONE, companyId: DEMO_COMPANY_ID, place: 'geocoder' },

@@ -89,7 +89,7 @@ const refused: [file: string, from: string][] = [
   ['src/server/probe.ts', '../app/serverWiring'],
   ['src/platform/probe.ts', '../app/main'],
   ['src/models/probe.ts', '../app/appPart'],
-  ['src/app/probe.tsx', '../orders/OrderList'],
+  ['src/app/probe.tsx', '../orders/list/OrderList'],
   ['src/app/probe.tsx', '../../sandbox/config'],
   ['src/app/probe.ts', '../platform/testing/authFake'],
   ['src/server/probe.test.ts', '../app/testing/appHarness'],
@@ -99,7 +99,7 @@ const refused: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../delivery/appOutbox'],
   ['src/server/probe.ts', '../delivery/outbox'],
   ['src/delivery/probe.ts', '../platform/testing/networkStateFake'],
-  ['src/delivery/probe.ts', '../orders/orderings'],
+  ['src/delivery/probe.ts', '../orders/find/orderings'],
 ];
 
 describe('the dependency direction', () => {

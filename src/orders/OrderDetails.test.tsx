@@ -6,13 +6,13 @@ import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
-import { dialableNumber } from './dialableNumber';
+import { dialableNumber } from './details/dialableNumber';
 import { COMPANY_ID, heldAnswers, order, openApp, orderJson } from '../app/testing/ordersHarness';
 import { outbox } from '../delivery/appOutbox';
 import { answered, errorStatus, holdExchanges } from '../delivery/testing/heldExchanges';
 import { auth, fakeUser } from '../platform/testing/authFake';
 import type { BackOfficeExchange } from '../server/backOfficeExchange';
-import { completeOrder } from './completeOrder';
+import { completeOrder } from './details/completeOrder';
 
 type Fields = Parameters<typeof order>[0];
 

@@ -18,11 +18,11 @@ import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/RoundIconButton';
-import { BillBar } from './BillBar';
-import { callCustomer } from './callCustomer';
-import { completeOrder } from './completeOrder';
+import { BillBar } from './details/BillBar';
+import { callCustomer } from './details/callCustomer';
+import { completeOrder } from './details/completeOrder';
 import { useOutboxView } from '../delivery/useOutboxView';
-import { OrderItemCard } from './OrderItemCard';
+import { OrderItemCard } from './list/OrderItemCard';
 
 const orangeAccent = '#FFAB40';
 
