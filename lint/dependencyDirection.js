@@ -49,11 +49,11 @@ const MAY_IMPORT = {
  * Adding a page here is how a folder makes it openable from elsewhere.
  */
 const SCREEN_MODULES = {
-  signin: ['LoginPage', 'CountrySearch', 'OtpPageWidget', 'LoginCodeWidget'],
+  signin: ['LoginPage', 'CountrySearch', 'CodePage', 'EnrolmentPage'],
   orders: ['OrderPage', 'OrderDetails', 'OrdersHistory'],
-  payment: ['PaymentWidget', 'UPIQrDisplayWidget'],
-  map: ['MapUiPage'],
-  profile: ['ProfileWidget'],
+  payment: ['PaymentMethodsPage', 'UpiQrPage'],
+  map: ['MapPage'],
+  profile: ['ProfileTab'],
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];

@@ -131,7 +131,7 @@ describe('OrderDetails', () => {
     await openDetails({ ID: 31 });
     // The map asks for the location permission as it opens; its answer lands inside the press.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Directions' })));
-    expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'MapUiPage']);
+    expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'MapPage']);
     expect((navKey.getCurrentRoute()?.params as { order: { id: number } }).order.id).toBe(31);
   });
 
@@ -172,7 +172,7 @@ describe('OrderDetails', () => {
       await openDetails({ PaymentType: 0, StoreId: 12 });
       const backOffice = holdExchanges();
       await pressCheck();
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'PaymentWidget']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'PaymentMethodsPage']);
       const params = navKey.getCurrentRoute()?.params as { storeId: number; amount: number };
       expect([params.storeId, params.amount]).toEqual([12, 126]);
       expect(backOffice.calls).toEqual([]);

@@ -102,7 +102,7 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
           <RoundButton
             icon="directions"
             label={t('details.directions')}
-            onPress={() => navigation.push('MapUiPage', { order })}
+            onPress={() => navigation.push('MapPage', { order })}
           />
         </View>
         <View style={[styles.customerRow, styles.mobileRow]}>

@@ -22,7 +22,7 @@ export async function completeOrder(order: Order, navigation: Navigation): Promi
   const kept = outbox.entryFor(orderId);
   if (!isPrepaid(order)) {
     if (kept !== undefined) return;
-    navigation.push('PaymentWidget', {
+    navigation.push('PaymentMethodsPage', {
       storeId: order.storeId ?? 0,
       amount: orderTotal(order),
       order,

@@ -30,9 +30,7 @@ async function openUpi(method: PayType = upiMethod) {
   jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
   await atHome();
   await openPayments();
-  await act(async () =>
-    navKey.navigate('UPIQrDisplayWidget', { payType: method, order: order126 }),
-  );
+  await act(async () => navKey.navigate('UpiQrPage', { payType: method, order: order126 }));
 }
 
 const lastCode = () => drawnQrCodes[drawnQrCodes.length - 1];
@@ -49,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('UPIQrDisplayWidget', () => {
+describe('UpiQrPage', () => {
   test("Store A, INV12, 126: the code carries the payment link for the method's address", async () => {
     await openUpi();
     expect(screen.getByText('UPI Payment')).toBeOnTheScreen();
@@ -103,7 +101,7 @@ describe('UPIQrDisplayWidget', () => {
       await atHome();
       await openPayments();
       await act(async () =>
-        navKey.navigate('UPIQrDisplayWidget', { payType: upiMethod, order: orderOf(total) }),
+        navKey.navigate('UpiQrPage', { payType: upiMethod, order: orderOf(total) }),
       );
       expect(drawnQrCodes).toEqual([]);
       expect(screen.queryByRole('image', { name: 'qr code' })).toBeNull();
@@ -119,7 +117,7 @@ describe('UPIQrDisplayWidget', () => {
     await atHome();
     await openPayments();
     await act(async () =>
-      navKey.navigate('UPIQrDisplayWidget', { payType: upiMethod, order: orderOf(0.01) }),
+      navKey.navigate('UpiQrPage', { payType: upiMethod, order: orderOf(0.01) }),
     );
     expect(lastCode().value).toContain('&am=0.01&');
   });
@@ -141,7 +139,7 @@ describe('UPIQrDisplayWidget', () => {
       jest.spyOn(API, 'paymethods').mockResolvedValue(everyKind);
       await atHome();
       await openPayments(order);
-      await act(async () => navKey.navigate('UPIQrDisplayWidget', { payType: upiMethod, order }));
+      await act(async () => navKey.navigate('UpiQrPage', { payType: upiMethod, order }));
       const shown = screen.getByLabelText(`Amount to collect: ${amount}`);
       expect(shown).toHaveTextContent(amount);
       expect(shown).toHaveStyle({ fontWeight: '700', fontSize: 32 });
@@ -184,7 +182,7 @@ describe('UPIQrDisplayWidget', () => {
     const backOffice = holdExchanges();
     await press('Cancel');
     expect(backOffice.calls).toEqual([]);
-    expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
+    expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentMethodsPage']);
     expect(screen.getByRole('button', { name: 'Pay with UPI' })).toBeOnTheScreen();
   });
 
@@ -194,8 +192,8 @@ describe('UPIQrDisplayWidget', () => {
     await press('Completed');
     expect(stackRouteNames()).toEqual([
       'RootScreen',
-      'PaymentWidget',
-      'UPIQrDisplayWidget',
+      'PaymentMethodsPage',
+      'UpiQrPage',
       'LoadingDialogScreen',
     ]);
     expect(backOffice.writes()).toEqual([[PAY, { paymentId: 104 }]]);
@@ -219,7 +217,7 @@ describe('UPIQrDisplayWidget', () => {
       await backOffice.answer(PAY, answered(body));
       await backOffice.answer(OPEN, answered([orderJson({ ID: 15 })]));
       expect(shownToasts).toEqual(['Not recorded. Try again.']);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentMethodsPage', 'UpiQrPage']);
     },
   );
 

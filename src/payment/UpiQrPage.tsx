@@ -26,7 +26,7 @@ import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { TryAgain } from '../shell/visual/PageFailed';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
 import { cancelGrey } from './paymentColours';
-import { paidWith } from './PaymentCardWidget';
+import { paidWith } from './PaymentMethodCard';
 import { upiAmountText, upiPaymentLink } from './upiPaymentLink';
 
 // Level L with the picture over the centre does not read reliably: on a screen 320 wide about a
@@ -80,7 +80,7 @@ function CollectLine({ order }: { order: Order }) {
 }
 
 /** The order's UPI payment as a QR code that the customer scans with any UPI app. */
-export function UPIQrDisplayWidget({ payType, order }: { payType: PayType; order: Order }) {
+export function UpiQrPage({ payType, order }: { payType: PayType; order: Order }) {
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();

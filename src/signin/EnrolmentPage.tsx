@@ -9,7 +9,7 @@ import { theme } from '../shell/theme';
 import { SignInPage } from './SignInPage';
 
 /** Shows the linking code while the device waits to be linked to a company in the back office. */
-export function LoginCodeWidget({ loginResponse }: { loginResponse: LoginResponse }) {
+export function EnrolmentPage({ loginResponse }: { loginResponse: LoginResponse }) {
   const t = useTexts();
   const code = loginResponse.code ?? '';
   // Stored on every opening, so that a restart before the link comes back to this screen.

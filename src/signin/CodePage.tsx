@@ -12,7 +12,7 @@ import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { Shared } from '../shell/Shared';
 import { t as translate, useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
-import { CounterWidget } from './CounterWidget';
+import { CountdownRing } from './CountdownRing';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { authFailureText } from './authFailureText';
 import { FilledNumberField } from './FilledNumberField';
@@ -24,7 +24,7 @@ const RESEND_DELAY = 45;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
 /** Confirms the phone number with an SMS code, then registers the device and goes on by the answer. */
-export function OtpPageWidget({ phone }: { phone: string }) {
+export function CodePage({ phone }: { phone: string }) {
   const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [code, setCode] = useState('');
@@ -37,7 +37,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
     startOnShow: false,
     onValue: (loginResponse) =>
       continueAfterRegistration(loginResponse, (response) =>
-        navigation.push('LoginCodeWidget', { loginResponse: response }),
+        navigation.push('EnrolmentPage', { loginResponse: response }),
       ),
   });
   const { isShown } = registration;
@@ -158,7 +158,7 @@ export function OtpPageWidget({ phone }: { phone: string }) {
       ) : null}
       {counter > 0 && counter < RESEND_DELAY ? (
         <View style={styles.countdown}>
-          <CounterWidget count={counter} />
+          <CountdownRing count={counter} />
         </View>
       ) : null}
     </SignInPage>

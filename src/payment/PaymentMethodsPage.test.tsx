@@ -11,7 +11,7 @@ import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
 import { theme } from '../shell/theme';
-import { PaymentCardWidget } from './PaymentCardWidget';
+import { PaymentMethodCard } from './PaymentMethodCard';
 import { orderJson } from '../models/testing/wireOrders';
 import { atHome, everyKind, openPayments, order126 } from '../app/testing/paymentScreens';
 import { answered, errorStatus, holdExchanges, noAnswer } from '../delivery/testing/heldExchanges';
@@ -64,7 +64,7 @@ function cardOf(name: string) {
 beforeEach(() => networkState.reset());
 afterEach(() => jest.restoreAllMocks());
 
-describe('PaymentWidget', () => {
+describe('PaymentMethodsPage', () => {
   test("asks once for the methods of the order's store and lists them in the answer's order", async () => {
     const asked = await paymentsOfEveryKind();
     expect(asked.mock.calls).toEqual([[11]]);
@@ -199,7 +199,7 @@ describe('PaymentWidget', () => {
       await paymentsOfEveryKind();
       const backOffice = holdExchanges();
       await tap(partOf(cardOf('UPI'), 'UPI'));
-      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentMethodsPage', 'UpiQrPage']);
       expect(navKey.getCurrentRoute()?.params).toMatchObject({ payType: { id: 104 } });
       expect(backOffice.writes()).toEqual([]);
     });
@@ -229,7 +229,7 @@ describe('PaymentWidget', () => {
       await paymentsOfEveryKind();
       const backOffice = holdExchanges();
       await tap(arrow('UPI'));
-      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'UPIQrDisplayWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentMethodsPage', 'UpiQrPage']);
       const shown = navKey.getCurrentRoute();
       expect(shown?.params).toMatchObject({ payType: { id: 104, upi: 'storea@okaxis' } });
       expect(screen.queryByText(question)).toBeNull();
@@ -245,7 +245,7 @@ describe('PaymentWidget', () => {
         expect(screen.getByText(question)).toBeOnTheScreen();
         await tap(screen.getByText('NO'));
         expect(backOffice.calls).toEqual([]);
-        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
+        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentMethodsPage']);
         expect(shownToasts).toEqual([]);
       },
     );
@@ -261,7 +261,11 @@ describe('PaymentWidget', () => {
         const backOffice = holdExchanges();
         await tap(arrow(name));
         await tap(screen.getByText('YES'));
-        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
+        expect(stackRouteNames()).toEqual([
+          'RootScreen',
+          'PaymentMethodsPage',
+          'LoadingDialogScreen',
+        ]);
         expect(backOffice.writes()).toEqual([[PAY, { paymentId: methodId }]]);
         expect(storedOrderIds()).toEqual([15]);
         await backOffice.answer(PAY, answered({ fieldCount: 0, affectedRows: 1 }));
@@ -280,7 +284,7 @@ describe('PaymentWidget', () => {
           [OPEN, answered([orderJson({ ID: 15 })])],
         ],
         'Not recorded. Try again.',
-        ['RootScreen', 'PaymentWidget'],
+        ['RootScreen', 'PaymentMethodsPage'],
       ],
       [
         'a 404 with the order still open',
@@ -289,7 +293,7 @@ describe('PaymentWidget', () => {
           [OPEN, answered([orderJson({ ID: 15 })])],
         ],
         'Not recorded. Try again.',
-        ['RootScreen', 'PaymentWidget'],
+        ['RootScreen', 'PaymentMethodsPage'],
       ],
       [
         '"affectedRows" 0, the order in the history as Cash',
@@ -319,7 +323,7 @@ describe('PaymentWidget', () => {
           [HISTORY, answered([])],
         ],
         'Order INV12 is no longer on your list. Check with the shop.',
-        ['RootScreen', 'PaymentWidget'],
+        ['RootScreen', 'PaymentMethodsPage'],
       ],
       ['no answer', [[PAY, noAnswer]], 'No connection to the back office.', ['Home']],
       ['a 503', [[PAY, errorStatus(503)]], 'The back office answered with error 503.', ['Home']],
@@ -372,7 +376,7 @@ describe('PaymentWidget', () => {
       await tap(screen.getByText('YES'));
       expect(backOffice.calls).toEqual([]);
       expect(shownToasts).toEqual(['Could not save. Try again.']);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentMethodsPage']);
     });
 
     test('the loading dialog waits 8 seconds, then lets the person go on; the end is quiet', async () => {
@@ -383,7 +387,11 @@ describe('PaymentWidget', () => {
         await tap(arrow('Card'));
         await tap(screen.getByText('YES'));
         await act(async () => jest.advanceTimersByTime(7_900));
-        expect(stackRouteNames()).toEqual(['RootScreen', 'PaymentWidget', 'LoadingDialogScreen']);
+        expect(stackRouteNames()).toEqual([
+          'RootScreen',
+          'PaymentMethodsPage',
+          'LoadingDialogScreen',
+        ]);
         await act(async () => jest.advanceTimersByTime(100));
         expect(shownToasts).toEqual(['Still sending. You can go on.']);
         expect(stackRouteNames()).toEqual(['Home']);
@@ -414,12 +422,12 @@ describe('PaymentWidget', () => {
   });
 });
 
-describe('PaymentCardWidget', () => {
+describe('PaymentMethodCard', () => {
   test('without a method it shows the stand-by one: cash, no name, and pays with method 0', async () => {
     const backOffice = holdExchanges();
     render(
       <NavigationContainer>
-        <PaymentCardWidget amount={126} order={order126} />
+        <PaymentMethodCard amount={126} order={order126} />
       </NavigationContainer>,
     );
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(
@@ -436,7 +444,7 @@ describe('PaymentCardWidget', () => {
   test('keeps the method and amount it was created with', () => {
     const tree = (amount: number) => (
       <NavigationContainer>
-        <PaymentCardWidget amount={amount} order={order126} />
+        <PaymentMethodCard amount={amount} order={order126} />
       </NavigationContainer>
     );
     render(tree(126));

@@ -20,7 +20,7 @@ import { TodayOnThisPhone } from './TodayOnThisPhone';
 const PHOTO_RADIUS = 70;
 
 /** The signed-in person's photo, name and number, and the day's and the month's deliveries. */
-export function ProfileWidget() {
+export function ProfileTab() {
   // The user is read at once, so name and number show from the first frame.
   const t = useTexts();
   const countsScroll = useRef<ScrollViewInstance>(null);

@@ -16,7 +16,7 @@ import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
-import { PaymentCardWidget } from './PaymentCardWidget';
+import { PaymentMethodCard } from './PaymentMethodCard';
 import { paymentGrey } from './paymentColours';
 
 /** The list shows no overscroll glow or bounce, like NoScrollGlow. */
@@ -59,7 +59,7 @@ function NoPayTypes({ view, retry }: { view: ReadView<PayTypesAnswer>; retry: ()
 }
 
 /** The payment methods of the order's store, each with the amount to collect. */
-export function PaymentWidget({
+export function PaymentMethodsPage({
   storeId,
   amount,
   order,
@@ -100,7 +100,7 @@ export function PaymentWidget({
         data={payTypes}
         keyExtractor={(_payType, index) => String(index)}
         renderItem={({ item }) => (
-          <PaymentCardWidget payType={item} amount={amount} order={order} />
+          <PaymentMethodCard payType={item} amount={amount} order={order} />
         )}
         ListHeaderComponent={staleSince === null ? undefined : <StaleLine since={staleSince} />}
         ListEmptyComponent={<NoPayTypes view={view} retry={read.reload} />}

@@ -21,7 +21,7 @@ async function pressNavigate() {
   });
 }
 
-describe('MapUiPage on an order with coordinates', () => {
+describe('MapPage on an order with coordinates', () => {
   test('starts on the point at 11, zooms to 17, puts the marker there and hands it on', async () => {
     await startApp();
     navigationApps.apps = [googleMaps, { id: 'waze', name: 'Waze' }];
@@ -66,7 +66,7 @@ describe('MapUiPage on an order with coordinates', () => {
   });
 });
 
-describe('MapUiPage on an order with only an address', () => {
+describe('MapPage on an order with only an address', () => {
   test('flies to the first place found and the marker follows', async () => {
     await startApp();
     const before = startPosition();

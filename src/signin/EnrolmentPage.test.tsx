@@ -9,7 +9,7 @@ import { Shared } from '../shell/Shared';
 import { freshDevice, renderApp } from '../app/testing/appHarness';
 import { applyLanguage } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
-import { LoginCodeWidget } from './LoginCodeWidget';
+import { EnrolmentPage } from './EnrolmentPage';
 import { expectSignInFrame, pageTexts } from './testing/signInPageQueries';
 
 const answer: LoginResponse = {
@@ -25,10 +25,10 @@ const exact = { normalizer: (text: string) => text };
 async function openScreen(loginResponse: LoginResponse) {
   await freshDevice();
   openedUrls.length = 0;
-  render(<LoginCodeWidget loginResponse={loginResponse} />);
+  render(<EnrolmentPage loginResponse={loginResponse} />);
 }
 
-describe('LoginCodeWidget', () => {
+describe('EnrolmentPage', () => {
   test('from top to bottom: the frame, the instructions, the number, the code card, inert texts', async () => {
     await openScreen(answer);
     expectSignInFrame();

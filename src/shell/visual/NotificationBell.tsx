@@ -5,7 +5,7 @@ import { theme } from '../theme';
 import { useTexts } from '../texts/i18n';
 
 /** The bell in the title bars: decoration only, it reacts to nothing, so it reads as a picture. */
-export function NotificationBellWidget({ inverted }: { inverted: boolean }) {
+export function NotificationBell({ inverted }: { inverted: boolean }) {
   const t = useTexts();
   return (
     <View

@@ -9,7 +9,7 @@ import { API } from '../server/api';
 import { connectionCheck } from '../server/connectionCheck';
 import { freshDevice } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
-import { ProfileWidget } from './ProfileWidget';
+import { ProfileTab } from './ProfileTab';
 
 const signedIn = (photoURL: string | null = null) => {
   auth.user = fakeUser({
@@ -33,13 +33,13 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('ProfileWidget', () => {
+describe('ProfileTab', () => {
   test('shows name and number at once, and the placeholder until the photo answers', async () => {
     signedIn('http://images.test/people/arjun.png');
     const probe = deferred<boolean>();
     jest.spyOn(connectionCheck, 'isUrlValid').mockReturnValue(probe.promise);
     jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(null);
-    render(<ProfileWidget />);
+    render(<ProfileTab />);
 
     expect(screen.getByText('My Account')).toBeOnTheScreen();
     expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
@@ -56,7 +56,7 @@ describe('ProfileWidget', () => {
     signedIn(null);
     const probe = jest.spyOn(connectionCheck, 'isUrlValid');
     jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(null);
-    render(<ProfileWidget />);
+    render(<ProfileTab />);
     await act(async () => undefined);
 
     expect(probe.mock.calls).toEqual([['']]);
@@ -71,7 +71,7 @@ describe('ProfileWidget', () => {
     signedIn();
     jest.spyOn(connectionCheck, 'isUrlValid').mockResolvedValue(false);
     jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(answer);
-    render(<ProfileWidget />);
+    render(<ProfileTab />);
     expect(shownCounts()).toEqual(['0', '0']);
 
     await act(async () => undefined);
@@ -91,7 +91,7 @@ describe('ProfileWidget', () => {
         .spyOn(API, 'getDeliveryStats')
         .mockResolvedValueOnce(answer)
         .mockResolvedValueOnce({ today: 2, monthly: 7 });
-      render(<ProfileWidget />);
+      render(<ProfileTab />);
       await act(async () => undefined);
 
       expect(screen.getByText('The delivery counts could not be loaded.')).toBeOnTheScreen();
@@ -115,13 +115,13 @@ describe('ProfileWidget', () => {
       .mockResolvedValueOnce({ today: 5, monthly: 9 });
     const errors = jest.spyOn(console, 'error');
 
-    const first = render(<ProfileWidget />);
+    const first = render(<ProfileTab />);
     await act(async () => undefined);
     first.unmount();
     await act(async () => firstAnswer.resolve({ today: 1, monthly: 2 }));
     expect(errors).not.toHaveBeenCalled();
 
-    render(<ProfileWidget />);
+    render(<ProfileTab />);
     await act(async () => undefined);
     expect(probes).toHaveBeenCalledTimes(2);
     expect(stats).toHaveBeenCalledTimes(2);
@@ -132,7 +132,7 @@ describe('ProfileWidget', () => {
     auth.user = null;
     const probe = jest.spyOn(connectionCheck, 'isUrlValid');
     const stats = jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(null);
-    render(<ProfileWidget />);
+    render(<ProfileTab />);
     await act(async () => undefined);
     expect(probe).not.toHaveBeenCalled();
     expect(stats).toHaveBeenCalledTimes(1);
@@ -167,7 +167,7 @@ describe('today on this phone', () => {
     signedIn();
     jest.spyOn(connectionCheck, 'isUrlValid').mockResolvedValue(false);
     jest.spyOn(API, 'getDeliveryStats').mockResolvedValue(counts);
-    render(<ProfileWidget />);
+    render(<ProfileTab />);
     await act(async () => undefined);
   }
 

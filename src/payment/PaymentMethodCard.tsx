@@ -33,7 +33,7 @@ export function paidWith(payType: PayType): WriteKind {
  * One payment method with the amount to collect. A tap anywhere on the card, on the arrow as on
  * the picture, the name or the amount, records the payment or opens UPI.
  */
-export function PaymentCardWidget(props: { payType?: PayType; amount: number; order: Order }) {
+export function PaymentMethodCard(props: { payType?: PayType; amount: number; order: Order }) {
   // Copied once, as the card was created with them.
   const [payType] = useState(() => props.payType ?? standByPayType);
   const [amount] = useState(props.amount);
@@ -43,7 +43,7 @@ export function PaymentCardWidget(props: { payType?: PayType; amount: number; or
 
   const onPay = async () => {
     if (payType.type === PayTypeType.UPI) {
-      navigation.navigate('UPIQrDisplayWidget', { payType, order });
+      navigation.navigate('UpiQrPage', { payType, order });
       return;
     }
     if (!(await Common.confirm(navigation, t('payment.confirm')))) return;

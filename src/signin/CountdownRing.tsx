@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { theme } from '../shell/theme';
 
 /** A whole number centred on an endless ring. */
-export function CounterWidget({ count }: { count: number }) {
+export function CountdownRing({ count }: { count: number }) {
   return (
     <View style={styles.box}>
       <ActivityIndicator size={40} color={theme.accentColor} />

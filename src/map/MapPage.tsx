@@ -33,22 +33,22 @@ function oneShot<T>() {
 }
 
 /** What the screen keeps apart from what it draws: the map's controller, once the map exists. */
-interface MapUiPageState {
+interface MapPageState {
   mapController: ReturnType<typeof oneShot<MapController>>;
 }
 
 /** Creating the state: an order with coordinates moves the start there before the first build. */
-function createState(order: Order): MapUiPageState {
+function createState(order: Order): MapPageState {
   const point = coordinatesOf(order);
   if (point !== null) setStartPosition(point);
   return { mapController: oneShot<MapController>() };
 }
 
 /** The map of one order's delivery point, with the order's card and the hand-off to navigation. */
-export function MapUiPage({ order }: { order: Order }) {
+export function MapPage({ order }: { order: Order }) {
   const t = useTexts();
   const navigation = useNavigation();
-  const state = useRef<MapUiPageState | null>(null);
+  const state = useRef<MapPageState | null>(null);
   if (state.current === null) state.current = createState(order);
   const [initialCamera] = useState(startPosition);
   const [showsOwnLocation, setShowsOwnLocation] = useState(false);

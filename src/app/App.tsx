@@ -56,7 +56,7 @@ const shownLanguageCode = () => shownLanguage.get().language;
 const rootActions: RootActions = { push: pushPage, openForResult, toast: Common.toast };
 
 /** The application object: settings, theme and the root stack whose first page picks the screen. */
-export function MyApp() {
+export function App() {
   // Asked again on every build, as the platform may have dropped it.
   useEffect(() => {
     allowPortraitOnly();

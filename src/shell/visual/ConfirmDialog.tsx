@@ -5,7 +5,7 @@ import { useTexts } from '../texts/i18n';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 /** The content of the yes/no dialog: the question, then "NO" and "YES". */
-export function ConfirmWidget({
+export function ConfirmDialog({
   message,
   onAnswer,
 }: {

@@ -21,12 +21,12 @@ const phone = '+919876543210';
 const enrolAnswer = { status: 'Enroll', code: '482913', mobile: phone, companyId: 0 };
 
 /** The login page with the one-time-code page for `phone` on top. */
-async function openOtpPage() {
+async function openCodePage() {
   await freshDevice();
   messaging.token = 'push-token-1';
   renderApp();
   await act(async () => auth.emit(null));
-  await act(async () => navKey.dispatch(StackActions.push('OtpPageWidget', { phone })));
+  await act(async () => navKey.dispatch(StackActions.push('CodePage', { phone })));
 }
 
 function answerRegistration(answer: JsonValue | null) {
@@ -70,9 +70,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('OtpPageWidget', () => {
+describe('CodePage', () => {
   test('asks for a code with a 5-second time-out; shows the lines, the field and "Verify"', async () => {
-    await openOtpPage();
+    await openCodePage();
     expect(auth.verifications.map((request) => [request.phone, request.timeoutSeconds])).toEqual([
       [phone, 5],
     ]);
@@ -108,7 +108,7 @@ describe('OtpPageWidget', () => {
   describe('countdown', () => {
     test('after the code is sent it shows 44 down to 1, then only "Resend OTP"', async () => {
       jest.useFakeTimers();
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().codeSent('v1', null));
       const seen: (number | 'resend' | 'nothing')[] = [];
       for (let second = 1; second <= 47; second += 1) {
@@ -123,7 +123,7 @@ describe('OtpPageWidget', () => {
 
     test('"Resend OTP" asks again from 45 while the old timer runs until the next code', async () => {
       jest.useFakeTimers();
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().codeSent('v1', null));
       tick(45);
       expect(resendShown()).toBe(true);
@@ -149,7 +149,7 @@ describe('OtpPageWidget', () => {
 
     test('an auto-retrieval time-out only keeps the id: no countdown starts', async () => {
       jest.useFakeTimers();
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().codeAutoRetrievalTimeout('v-timeout'));
       tick(3);
       expect(shownCount()).toBeUndefined();
@@ -162,7 +162,7 @@ describe('OtpPageWidget', () => {
 
     test('leaving the page stops the timer, and a later code starts none', async () => {
       jest.useFakeTimers();
-      await openOtpPage();
+      await openCodePage();
       const started = jest.spyOn(global, 'setInterval');
       const stopped = jest.spyOn(global, 'clearInterval');
       const countdownTimers = () =>
@@ -181,32 +181,28 @@ describe('OtpPageWidget', () => {
 
   describe('verification failure', () => {
     test.each([
-      [
-        'invalidCredential',
-        'You Have Entered Invalid Mobile Number.',
-        ['RootScreen', 'OtpPageWidget'],
-      ],
+      ['invalidCredential', 'You Have Entered Invalid Mobile Number.', ['RootScreen', 'CodePage']],
       [
         'verifyPhoneNumberError',
         'Please Check Your Internet Connection.',
-        ['RootScreen', 'OtpPageWidget'],
+        ['RootScreen', 'CodePage'],
       ],
       ['invalid-phone-number', 'Invalid Phone number', ['RootScreen']],
       [
         'too-many-requests',
         'Too many tries. Wait a few minutes and try again.',
-        ['RootScreen', 'OtpPageWidget'],
+        ['RootScreen', 'CodePage'],
       ],
       [
         'network-request-failed',
         'Please Check Your Internet Connection.',
-        ['RootScreen', 'OtpPageWidget'],
+        ['RootScreen', 'CodePage'],
       ],
-      ['quota-exceeded', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
-      ['constructor', 'Authentication Failed.', ['RootScreen', 'OtpPageWidget']],
+      ['quota-exceeded', 'Authentication Failed.', ['RootScreen', 'CodePage']],
+      ['constructor', 'Authentication Failed.', ['RootScreen', 'CodePage']],
     ])('%s shows %j', async (code, message, stack) => {
       jest.useFakeTimers();
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().verificationFailed(new AuthError(code, 'from the service')));
       expect(shownToasts).toEqual([message]);
       expect(stackRouteNames()).toEqual(stack);
@@ -214,7 +210,7 @@ describe('OtpPageWidget', () => {
 
     test('a failed code request offers "Resend OTP" at once, which asks again', async () => {
       jest.useFakeTimers();
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().verificationFailed(new AuthError('auth/network-request-failed', 'x')));
       expect(resendShown()).toBe(true);
       expect(shownCount()).toBeUndefined();
@@ -229,17 +225,15 @@ describe('OtpPageWidget', () => {
     });
 
     test('after a failed code request the back action still returns to the login page', async () => {
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().verificationFailed(new AuthError('too-many-requests', 'x')));
       act(() => navKey.goBack());
       expect(stackRouteNames()).toEqual(['RootScreen']);
     });
 
     test('an invalid number reported after the page was left closes nothing more', async () => {
-      await openOtpPage();
-      await act(async () =>
-        navKey.dispatch(StackActions.push('OtpPageWidget', { phone: '+441234' })),
-      );
+      await openCodePage();
+      await act(async () => navKey.dispatch(StackActions.push('CodePage', { phone: '+441234' })));
       const first = auth.verifications[0].handlers;
       act(() => navKey.goBack());
       act(() => navKey.goBack());
@@ -252,11 +246,11 @@ describe('OtpPageWidget', () => {
   describe('"Verify"', () => {
     test('before any code was sent: a credential without id, the failure in words, then "Sign in failed"', async () => {
       const registration = answerRegistration(enrolAnswer);
-      await openOtpPage();
+      await openCodePage();
       await pressVerify('123456');
       expect(auth.credentials).toEqual([{ verificationId: null, code: '123456' }]);
       expect(shownToasts).toEqual(['Wrong code. Check the SMS and try again.', 'Sign in failed']);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
       expect(screen.getByPlaceholderText('Code').props.value).toBe('123456');
       expect(Shared.uid).toBeUndefined();
       expect(registration).not.toHaveBeenCalled();
@@ -271,7 +265,7 @@ describe('OtpPageWidget', () => {
       ['network-request-failed', 'Please Check Your Internet Connection.'],
       ['internal-error', 'Authentication Failed.'],
     ])('a sign-in failing with %s shows %j, then "Sign in failed"', async (code, text) => {
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().codeSent('v1', null));
       auth.signInResult = () =>
         Promise.reject(new AuthError(code, `Firebase: Error (auth/${code}).`));
@@ -281,7 +275,7 @@ describe('OtpPageWidget', () => {
 
     test('uses the latest id and the code exactly as typed', async () => {
       answerRegistration(null);
-      await openOtpPage();
+      await openCodePage();
       act(() => handlers().codeSent('v1', 7));
       act(() => handlers().codeAutoRetrievalTimeout('v2'));
       auth.signInResult = async () => fakeUser({ uid: 'u1' });
@@ -293,7 +287,7 @@ describe('OtpPageWidget', () => {
   describe.each(roads)('signed in on the %s road', (_road, signIn) => {
     test('stores uid, then registers with the identity and push tokens', async () => {
       const registration = answerRegistration(enrolAnswer);
-      await openOtpPage();
+      await openCodePage();
       auth.signInResult = async () => fakeUser({ uid: 'u1', tokens: ['id-token-1'] });
       await signIn();
       expect(Shared.uid).toBe('u1');
@@ -303,7 +297,7 @@ describe('OtpPageWidget', () => {
 
     test('leaving the page before the registration step keeps uid but registers nothing', async () => {
       const registration = answerRegistration(enrolAnswer);
-      await openOtpPage();
+      await openCodePage();
       const signedIn = deferred<AuthUser>();
       auth.signInResult = () => signedIn.promise;
       await signIn();
@@ -317,33 +311,33 @@ describe('OtpPageWidget', () => {
 
   test('a failed sign-in on the automatic road shows nothing and stores nothing', async () => {
     const registration = answerRegistration(enrolAnswer);
-    await openOtpPage();
+    await openCodePage();
     await roads[0][1]();
     expect(shownToasts).toEqual([]);
     expect(Shared.uid).toBeUndefined();
     expect(registration).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+    expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
   });
 
   describe('registration answer', () => {
     async function signInWith(answer: JsonValue | null) {
       answerRegistration(answer);
-      await openOtpPage();
+      await openCodePage();
       auth.signInResult = async () => fakeUser({ uid: 'u1' });
       await pressVerify('123456');
     }
 
     test('"Enroll" opens the enrolment screen over this page; back returns here for another try', async () => {
       await signInWith(enrolAnswer);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget', 'LoginCodeWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage', 'EnrolmentPage']);
       expect(screen.getByText('CODE: 482913')).toBeOnTheScreen();
       expect(Shared.companyId).toBe(0);
 
       act(() => navKey.goBack());
-      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
       await pressVerify('123456');
       expect(API.loginToServer).toHaveBeenCalledTimes(2);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget', 'LoginCodeWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage', 'EnrolmentPage']);
     });
 
     test('"SUCCESS" stores the company and leaves a lone home screen', async () => {
@@ -359,7 +353,7 @@ describe('OtpPageWidget', () => {
       ['no answer', null],
     ])('%s changes nothing', async (_case, answer) => {
       await signInWith(answer);
-      expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+      expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
       expect(Shared.companyId).toBe(0);
       expect(Shared.uid).toBe('u1');
       expect(shownToasts).toEqual([]);
