@@ -27,8 +27,8 @@ async function main(): Promise<void> {
     Object.assign(process.env, sandbox.webEnv);
     const { Order } = await import('../src/models/order');
     const { deviceLocation } = await import('../src/platform/deviceLocation');
-    const { AddressPoints } = await import('../src/orders/orderPoints');
-    const { sortNearestFirst } = await import('../src/orders/nearestFirstOrder');
+    const { AddressPoints } = await import('../src/delivery/orderPoints');
+    const { sortNearestFirst } = await import('../src/orders/find/nearestFirstOrder');
 
     const wire = await sandbox.admin.addOrders(
       { phone: DEMO_PHONE, companyId: DEMO_COMPANY_ID, place: 'geocoder' },

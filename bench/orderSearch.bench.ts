@@ -2,7 +2,7 @@
 // filters the whole list again. The first keystroke also builds each order's search text.
 // Prints the time per keystroke; time is reported, never asserted.
 import { Order } from '../src/models/order';
-import { searchOrders } from '../src/orders/orderSearch';
+import { searchOrders } from '../src/orders/find/orderSearch';
 import { orderPage } from './orderFixtures';
 
 const orderCount = 500;

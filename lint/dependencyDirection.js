@@ -32,7 +32,8 @@ const MAY_IMPORT = {
   server: ['models', 'platform/httpClient.ts'],
   platform: [],
   shell: ['platform', 'server', 'models'],
-  // The order logic that screens share: the outbox of writes.
+  // The order logic that screens share: the outbox of writes, the payment state, the order points
+  // with their address lookups and the distance.
   delivery: ['shell', 'platform', 'server', 'models'],
   ...Object.fromEntries(
     SCREEN_FOLDERS.map((folder) => [
@@ -48,11 +49,11 @@ const MAY_IMPORT = {
  * Adding a page here is how a folder makes it openable from elsewhere.
  */
 const SCREEN_MODULES = {
-  signin: ['LoginPage', 'CountrySearch', 'OtpPageWidget', 'LoginCodeWidget'],
+  signin: ['LoginPage', 'CountrySearch', 'CodePage', 'EnrolmentPage'],
   orders: ['OrderPage', 'OrderDetails', 'OrdersHistory'],
-  payment: ['PaymentWidget', 'UPIQrDisplayWidget'],
-  map: ['MapUiPage'],
-  profile: ['ProfileWidget'],
+  payment: ['PaymentMethodsPage', 'UpiQrPage'],
+  map: ['MapPage'],
+  profile: ['ProfileTab'],
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];

@@ -34,8 +34,8 @@ const allowed: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../models/order'],
   ['src/shell/probe.ts', './visual/dialogScrim'],
   ['src/app/navigation/probe.tsx', '../../signin/LoginPage'],
-  ['src/app/navigation/probe.tsx', '../../payment/UPIQrDisplayWidget'],
-  ['src/app/RootScreen.tsx', '../signin/LoginCodeWidget'],
+  ['src/app/navigation/probe.tsx', '../../payment/UpiQrPage'],
+  ['src/app/RootScreen.tsx', '../signin/EnrolmentPage'],
   ['src/app/Home.tsx', '../orders/OrdersHistory'],
   ['src/app/probe.tsx', '../shell/Common'],
   ['src/app/probe.tsx', '../platform/store'],
@@ -45,8 +45,8 @@ const allowed: [file: string, from: string][] = [
   ['src/signin/probe.tsx', '../server/api'],
   ['src/signin/probe.tsx', '../shell/Common'],
   ['src/signin/probe.tsx', './FilledNumberField'],
-  ['src/orders/probe.tsx', '../payment/PaymentWidget'],
-  ['src/orders/probe.tsx', '../map/MapUiPage'],
+  ['src/orders/probe.tsx', '../payment/PaymentMethodsPage'],
+  ['src/orders/probe.tsx', '../map/MapPage'],
   ['src/shell/probe.test.ts', '../platform/testing/authFake'],
   ['src/signin/probe.test.tsx', '../app/testing/appHarness'],
   ['src/signin/testing/probe.ts', '../../shell/visual/NoScrollGlow'],
@@ -59,6 +59,7 @@ const allowed: [file: string, from: string][] = [
   ['src/payment/probe.tsx', '../delivery/appOutbox'],
   ['src/app/probe.tsx', '../delivery/outboxSending'],
   ['src/delivery/probe.test.ts', '../app/testing/appHarness'],
+  ['src/map/probe.tsx', '../delivery/orderPoints'],
 ];
 
 const refused: [file: string, from: string][] = [
@@ -81,14 +82,14 @@ const refused: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../platform/testing/authFake'],
   ['src/shell/probe.ts', '../../sandbox/config'],
   ['src/models/probe.test.ts', '../server/api'],
-  ['src/shell/probe.ts', '../app/MyApp'],
+  ['src/shell/probe.ts', '../app/App'],
   ['src/shell/navigation/probe.ts', '../../app/navigation/RootStack'],
   ['src/orders/probe.tsx', '../app/Home'],
   ['src/signin/probe.tsx', '../app/testing/appHarness'],
   ['src/server/probe.ts', '../app/serverWiring'],
   ['src/platform/probe.ts', '../app/main'],
   ['src/models/probe.ts', '../app/appPart'],
-  ['src/app/probe.tsx', '../orders/OrderList'],
+  ['src/app/probe.tsx', '../orders/list/OrderList'],
   ['src/app/probe.tsx', '../../sandbox/config'],
   ['src/app/probe.ts', '../platform/testing/authFake'],
   ['src/server/probe.test.ts', '../app/testing/appHarness'],
@@ -98,6 +99,7 @@ const refused: [file: string, from: string][] = [
   ['src/shell/probe.ts', '../delivery/appOutbox'],
   ['src/server/probe.ts', '../delivery/outbox'],
   ['src/delivery/probe.ts', '../platform/testing/networkStateFake'],
+  ['src/delivery/probe.ts', '../orders/find/orderings'],
 ];
 
 describe('the dependency direction', () => {

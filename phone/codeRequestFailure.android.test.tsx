@@ -21,7 +21,7 @@ test('a failed code request on an Android phone: the toast, "Resend OTP" at once
   fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
   fireEvent.press(screen.getByText('Next'));
   await afterFrames();
-  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
   expect(screen.queryByText('Resend OTP')).toBeNull();
 
   await act(async () =>

@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { afterFrames, network, signedInAndLinked, startPhoneApp } from './phoneApp';
 import { crashlyticsModule } from './nativeSide';
 
-jest.mock('../src/profile/ProfileWidget', () => ({
-  ProfileWidget: function ProfileWidget(): never {
+jest.mock('../src/profile/ProfileTab', () => ({
+  ProfileTab: function ProfileTab(): never {
     throw new TypeError('no stats for Anita Menon, 9876543210');
   },
 }));

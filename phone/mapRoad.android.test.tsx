@@ -65,7 +65,7 @@ async function openMap(orderId: number) {
   nextStep();
   fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
   await settle();
-  expect(stackRouteNames().slice(-1)).toEqual(['MapUiPage']);
+  expect(stackRouteNames().slice(-1)).toEqual(['MapPage']);
   expect(expoLocation.requestForegroundPermissionsAsync.mock.calls).toEqual([[]]);
 }
 

@@ -89,7 +89,7 @@ async function openPaymentMethods(orderId: number) {
   fireEvent.press(screen.getByRole('button', { name: 'Complete order' }));
   await settle();
 
-  expect(stackRouteNames().slice(-2)).toEqual(['OrderDetails', 'PaymentWidget']);
+  expect(stackRouteNames().slice(-2)).toEqual(['OrderDetails', 'PaymentMethodsPage']);
   expect(network.requests).toEqual([backOfficeRequest('GET', `api/order/payTypes/${storeId}`)]);
   expect(screen.getAllByText('₹126.00').length).toBeGreaterThanOrEqual(methods.length);
 }
@@ -118,7 +118,7 @@ async function payByUpi() {
   nextStep();
   fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI' }));
   await settle();
-  expect(stackRouteNames().slice(-1)).toEqual(['UPIQrDisplayWidget']);
+  expect(stackRouteNames().slice(-1)).toEqual(['UpiQrPage']);
   expect(screen.getByRole('image', { name: 'qr code' })).toBeOnTheScreen();
   expect(screen.getByText('kayal@okaxis')).toBeOnTheScreen();
   expect(qrCodeModules()).toEqual(expectedModules(upiLink));

@@ -1,4 +1,4 @@
-// Starts the app as the phone does (main: Firebase, store, push handlers, MyApp) and draws the root
+// Starts the app as the phone does (main: Firebase, store, push handlers, App) and draws the root
 // component it registers, with the outside world answered by phone/nativeSide and `network` below.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

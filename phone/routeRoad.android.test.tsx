@@ -5,7 +5,7 @@ import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/neti
 import { act } from '@testing-library/react-native';
 
 import { Order } from '../src/models/order';
-import { handOffRoute, routeAvailability } from '../src/orders/routeHandOff';
+import { handOffRoute, routeAvailability } from '../src/orders/route/routeHandOff';
 import { renderFreshListTab } from '../src/shell/testing/freshListTab';
 import { orderJson } from './backOffice';
 import {

@@ -62,7 +62,7 @@ async function typeNumber() {
   fireEvent.press(screen.getByText('Next'));
   await settle();
 
-  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
   expect(authModule.verifyPhoneNumber).toHaveBeenCalledTimes(1);
   const [appName, phone, requestKey, timeoutSeconds, forceResend] =
     authModule.verifyPhoneNumber.mock.calls[0];
@@ -104,7 +104,7 @@ async function enterSmsCode() {
       body: { token: authState.idToken, fcmToken: 'native-push-token' },
     }),
   ]);
-  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget', 'LoginCodeWidget']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage', 'EnrolmentPage']);
   expect(screen.getByText('CODE: 482913')).toBeOnTheScreen();
 }
 

@@ -10,7 +10,7 @@ test('a number chosen from the SIM opens the code page and has the SMS sent to i
   await startPhoneApp();
 
   expect(phoneNumberHintModule.showPhoneNumberHint).toHaveBeenCalledTimes(1);
-  expect(stackRouteNames()).toEqual(['RootScreen', 'OtpPageWidget']);
+  expect(stackRouteNames()).toEqual(['RootScreen', 'CodePage']);
   expect(screen.getByText('+447700900123')).toBeOnTheScreen();
   expect(authModule.verifyPhoneNumber).toHaveBeenCalledWith(
     defaultAppName,

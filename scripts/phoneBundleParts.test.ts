@@ -39,7 +39,7 @@ function resolved(origin: string, moduleName: string, platform: string): string 
 
 const paperButton = library('react-native-paper', 'lib/module/components/Button/Button.js');
 const qrLogo = library('react-native-qrcode-svg', 'src/LogoSVG/index.native.js');
-const appScreen = 'src/orders/OrderCard.tsx';
+const appScreen = 'src/orders/list/OrderCard.tsx';
 const paperIcons = '@expo/vector-icons/MaterialCommunityIcons';
 const onDemandIcons = 'src/shell/visual/MaterialCommunityIconsOnDemand.tsx';
 const noSvgLogo = 'src/platform/qrLogoSvgStandIn.tsx';

@@ -72,7 +72,7 @@ describe('the login page drawn at start-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await appUp();
     expect(navKey.getCurrentRoute()).toMatchObject({
-      name: 'OtpPageWidget',
+      name: 'CodePage',
       params: { phone: '+919876543210' },
     });
   });

@@ -18,7 +18,7 @@ function mockFailingPage(name: string) {
 }
 
 jest.mock('../orders/OrderDetails', () => ({ OrderDetails: mockFailingPage('OrderDetails') }));
-jest.mock('../profile/ProfileWidget', () => ({ ProfileWidget: mockFailingPage('ProfileWidget') }));
+jest.mock('../profile/ProfileTab', () => ({ ProfileTab: mockFailingPage('ProfileTab') }));
 
 function Thrower({ thrown }: { thrown: () => unknown }) {
   if (mockFailing.has('Thrower')) throw thrown();
@@ -102,7 +102,7 @@ describe('pages of the app that throw while drawing', () => {
   });
 
   test('a tab of home gives way to "Something went wrong." and the tabs still switch', async () => {
-    mockFailing.add('ProfileWidget');
+    mockFailing.add('ProfileTab');
     await openApp([{ Home: undefined }]);
     // Found before the press: a search polls with React's act environment off.
     const profileTab = await screen.findByLabelText('Profile');

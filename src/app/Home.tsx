@@ -7,7 +7,7 @@ import { holdOutboxSending } from '../delivery/outboxSending';
 import { OrderPage } from '../orders/OrderPage';
 import { OrdersHistory } from '../orders/OrdersHistory';
 import { showOnlyStatusBar } from '../platform/systemUi';
-import { ProfileWidget } from '../profile/ProfileWidget';
+import { ProfileTab } from '../profile/ProfileTab';
 import { theme } from '../shell/theme';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { CrashBoundary } from './ErrorBoundaries';
@@ -20,7 +20,7 @@ interface Tab {
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'tabs.profile', icon: require('../../assets/icons/user.png'), Page: ProfileWidget },
+  { label: 'tabs.profile', icon: require('../../assets/icons/user.png'), Page: ProfileTab },
   { label: 'tabs.newOrders', icon: require('../../assets/icons/home.png'), Page: OrderPage },
   {
     label: 'tabs.history',

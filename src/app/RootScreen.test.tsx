@@ -19,7 +19,7 @@ describe('root screen chooser', () => {
       'same person, company "0", stored answer',
       'u1',
       { uid: 'u1', companyId: '0', loginResponse: enrolAnswer },
-      'LoginCodeWidget',
+      'EnrolmentPage',
     ],
     [
       'company wins over a stored answer',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { auth, type AuthUser } from '../platform/auth';
-import { LoginCodeWidget } from '../signin/LoginCodeWidget';
+import { EnrolmentPage } from '../signin/EnrolmentPage';
 import { LoginPage } from '../signin/LoginPage';
 import { LoadingScreen, loginPageIsCertain, startPageDraft } from './AppRoot';
 import { Home } from './navigation/laterPages';
@@ -13,7 +13,7 @@ export type AuthState = { kind: 'waiting' } | { kind: 'user'; user: AuthUser | n
 export type RootChoice =
   | { screen: 'Loading' }
   | { screen: 'Home' }
-  | { screen: 'LoginCodeWidget'; loginResponse: NonNullable<typeof Shared.loginResponse> }
+  | { screen: 'EnrolmentPage'; loginResponse: NonNullable<typeof Shared.loginResponse> }
   | { screen: 'LoginPage' };
 
 /**
@@ -27,7 +27,7 @@ export function chooseRootScreen(state: AuthState): RootChoice {
   if (user !== null && user.uid === Shared.uid) {
     if (Shared.companyId > 0) return { screen: 'Home' };
     const loginResponse = Shared.loginResponse;
-    if (loginResponse !== undefined) return { screen: 'LoginCodeWidget', loginResponse };
+    if (loginResponse !== undefined) return { screen: 'EnrolmentPage', loginResponse };
   }
   return { screen: 'LoginPage' };
 }
@@ -54,8 +54,8 @@ export function RootScreen() {
       return <LoadingScreen />;
     case 'Home':
       return <Home />;
-    case 'LoginCodeWidget':
-      return <LoginCodeWidget loginResponse={choice.loginResponse} />;
+    case 'EnrolmentPage':
+      return <EnrolmentPage loginResponse={choice.loginResponse} />;
     case 'LoginPage':
       return <LoginPage draft={loginDraft} />;
   }

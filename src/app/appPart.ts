@@ -3,6 +3,6 @@
 export { crashReports } from '../platform/crashReports';
 export { initializeFirebase } from '../platform/firebaseApp';
 export { FCM } from './FCM';
-export { MyApp } from './MyApp';
+export { App } from './App';
 export { wireServerAccess } from './serverWiring';
 export { scheduleBackgroundSending } from '../delivery/outboxSending';

@@ -67,11 +67,11 @@ jest.mock('../platform/crashReports', () => ({
   },
 }));
 jest.mock('./FCM', () => ({ FCM: { init: () => mockReach('FCM.init') } }));
-jest.mock('./MyApp', () => {
+jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    MyApp: () => {
-      steps.push('MyApp built');
+    App: () => {
+      steps.push('App built');
       return <Text>my app</Text>;
     },
   };
@@ -127,7 +127,7 @@ describe('main', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await started;
     });
-    expect(steps).toContain('MyApp built');
+    expect(steps).toContain('App built');
     expect(screen.getByText('my app')).toBeOnTheScreen();
   });
   // Before any other start in Tamil: once the catalogue has arrived, the module registry keeps it.
@@ -193,7 +193,7 @@ describe('main', () => {
     });
     expect(screen.getByText('my app')).toBeOnTheScreen();
     // Firebase and crash reports were up already.
-    expect(steps).toEqual(['open store', 'FCM.init', 'MyApp built']);
+    expect(steps).toEqual(['open store', 'FCM.init', 'App built']);
   });
 
   test('starts the platform in order; the login page shows while the rest of the app loads', async () => {
@@ -221,7 +221,7 @@ describe('main', () => {
       'initialise Firebase',
       'start crash reports',
       'FCM.init',
-      'MyApp built',
+      'App built',
     ]);
     expect(screen.getByText('my app')).toBeOnTheScreen();
     expect(loginPageShown()).toBe(false);
@@ -233,7 +233,7 @@ describe('main', () => {
     const started = main();
     render(<RootOf component={registeredRoot!} />);
     await act(() => started);
-    expect(steps.slice(-3)).toEqual(['start crash reports', 'FCM.init', 'MyApp built']);
+    expect(steps.slice(-3)).toEqual(['start crash reports', 'FCM.init', 'App built']);
     expect(screen.getByText('my app')).toBeOnTheScreen();
   });
 

@@ -107,7 +107,7 @@ export async function main(): Promise<void> {
     // A phone that cannot schedule it still sends while the app is open.
     app.scheduleBackgroundSending().catch(() => undefined);
     app.FCM.init();
-    startApp(app.MyApp);
+    startApp(app.App);
   } catch (error) {
     endStartUp();
     throw error;

@@ -4,7 +4,7 @@ import { orderTotal } from '../models/orderTotal';
 import type { Order } from '../models/order';
 import { amountText } from '../shell/amount';
 import { yMMMd } from '../shell/dateText';
-import { paymentStateText } from '../shell/paymentState';
+import { paymentStateText } from '../delivery/paymentState';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';

@@ -6,13 +6,13 @@ import { systemUiCalls } from '../platform/testing/systemUiFake';
 import { API } from '../server/api';
 import { navKey } from '../shell/navigation/navKey';
 import { stackRouteNames } from '../app/testing/appHarness';
-import { dialableNumber } from './dialableNumber';
+import { dialableNumber } from './details/dialableNumber';
 import { COMPANY_ID, heldAnswers, order, openApp, orderJson } from '../app/testing/ordersHarness';
 import { outbox } from '../delivery/appOutbox';
 import { answered, errorStatus, holdExchanges } from '../delivery/testing/heldExchanges';
 import { auth, fakeUser } from '../platform/testing/authFake';
 import type { BackOfficeExchange } from '../server/backOfficeExchange';
-import { completeOrder } from './completeOrder';
+import { completeOrder } from './details/completeOrder';
 
 type Fields = Parameters<typeof order>[0];
 
@@ -131,7 +131,7 @@ describe('OrderDetails', () => {
     await openDetails({ ID: 31 });
     // The map asks for the location permission as it opens; its answer lands inside the press.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Directions' })));
-    expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'MapUiPage']);
+    expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'MapPage']);
     expect((navKey.getCurrentRoute()?.params as { order: { id: number } }).order.id).toBe(31);
   });
 
@@ -172,7 +172,7 @@ describe('OrderDetails', () => {
       await openDetails({ PaymentType: 0, StoreId: 12 });
       const backOffice = holdExchanges();
       await pressCheck();
-      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'PaymentWidget']);
+      expect(stackRouteNames()).toEqual(['Home', 'OrderDetails', 'PaymentMethodsPage']);
       const params = navKey.getCurrentRoute()?.params as { storeId: number; amount: number };
       expect([params.storeId, params.amount]).toEqual([12, 126]);
       expect(backOffice.calls).toEqual([]);

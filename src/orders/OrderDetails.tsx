@@ -13,16 +13,16 @@ import { unspacedInIndianScript } from '../shell/indianScript';
 import { orderClockTime, yMMMEd } from '../shell/dateText';
 import type { RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
-import { paymentStateText } from '../shell/paymentState';
+import { paymentStateText } from '../delivery/paymentState';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/RoundIconButton';
-import { BillBar } from './BillBar';
-import { callCustomer } from './callCustomer';
-import { completeOrder } from './completeOrder';
+import { BillBar } from './details/BillBar';
+import { callCustomer } from './details/callCustomer';
+import { completeOrder } from './details/completeOrder';
 import { useOutboxView } from '../delivery/useOutboxView';
-import { OrderItemCard } from './OrderItemCard';
+import { OrderItemCard } from './list/OrderItemCard';
 
 const orangeAccent = '#FFAB40';
 
@@ -102,7 +102,7 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
           <RoundButton
             icon="directions"
             label={t('details.directions')}
-            onPress={() => navigation.push('MapUiPage', { order })}
+            onPress={() => navigation.push('MapPage', { order })}
           />
         </View>
         <View style={[styles.customerRow, styles.mobileRow]}>

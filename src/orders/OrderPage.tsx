@@ -11,16 +11,16 @@ import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { useTexts } from '../shell/texts/i18n';
 import { useFreshList } from '../shell/useFreshList';
 import { appBar } from '../shell/visual/appBar';
-import { CardSelectionContext } from './cardSelection';
-import { OpenOrdersFinder, useOrderFinder } from './OpenOrdersFinder';
-import { openOrderEntries, type OpenOrdersAnswer } from './openOrderEntries';
-import { answeredOrders } from './orderEntry';
-import { OutboxCountLine } from './OutboxCountLine';
-import { OrderList } from './OrderList';
-import { RouteBar } from './RouteBar';
-import { seenOrders } from './seenOrders';
-import { SortIcon } from './SortIcon';
-import { useOrderRoute } from './useOrderRoute';
+import { CardSelectionContext } from './route/cardSelection';
+import { OpenOrdersFinder, useOrderFinder } from './find/OpenOrdersFinder';
+import { openOrderEntries, type OpenOrdersAnswer } from './list/openOrderEntries';
+import { answeredOrders } from './list/orderEntry';
+import { OutboxCountLine } from './list/OutboxCountLine';
+import { OrderList } from './list/OrderList';
+import { RouteBar } from './route/RouteBar';
+import { seenOrders } from './list/seenOrders';
+import { SortIcon } from './find/SortIcon';
+import { useOrderRoute } from './route/useOrderRoute';
 
 /** The refresh indicator shows this long; then the tab asks again. */
 export const REFRESH_PAUSE_MS = 300;

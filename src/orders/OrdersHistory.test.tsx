@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../models/json';
-import type { OrderEntry } from './orderEntry';
+import type { OrderEntry } from './list/orderEntry';
 import { heldAnswers, openApp, orderJson } from '../app/testing/ordersHarness';
 
 const VIEWPORT = 700;

@@ -7,9 +7,9 @@ import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficePages } from '../shell/read/useBackOfficePages';
 import { useTexts } from '../shell/texts/i18n';
 import { appBar } from '../shell/visual/appBar';
-import { orderEntries } from './orderEntry';
-import { OrderList } from './OrderList';
-import { SortIcon } from './SortIcon';
+import { orderEntries } from './list/orderEntry';
+import { OrderList } from './list/OrderList';
+import { SortIcon } from './find/SortIcon';
 
 /** The orders of a history page, as every request asks; a shorter page is the last one. */
 export const HISTORY_PAGE_SIZE = 20;

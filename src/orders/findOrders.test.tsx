@@ -9,10 +9,10 @@ import { deviceLocation } from '../platform/testing/deviceLocationFake';
 import { networkState } from '../platform/testing/networkStateFake';
 import { shownToasts } from '../platform/testing/toastFake';
 import { deferred } from '../shell/testing/deferred';
-import { runAddressPoints } from './nearestFirstOrder';
-import { seenOrders } from './seenOrders';
-import { kaloor, places } from './testing/routeOrders';
-import { chosenOrdering } from './useOrderedList';
+import { runAddressPoints } from '../delivery/runAddressPoints';
+import { seenOrders } from './list/seenOrders';
+import { kaloor, places } from '../delivery/testing/routeOrders';
+import { chosenOrdering } from './find/useOrderedList';
 
 async function openOrdersTab() {
   const answers = heldAnswers('allNewOrders');

@@ -11,9 +11,9 @@ const upi = PayType.fromJson({ ID: 4, Name: 'UPI', Type: 4, UPI: 'shop@upi', Sta
 
 const screens: [keyof RootStackParamList, object][] = [
   ['OrderDetails', { order: order() }],
-  ['PaymentWidget', { storeId: 11, amount: 126, order: order() }],
-  ['UPIQrDisplayWidget', { payType: upi, order: order() }],
-  ['MapUiPage', { order: order({ Latitude: 12.5, Longitude: 76.1 }) }],
+  ['PaymentMethodsPage', { storeId: 11, amount: 126, order: order() }],
+  ['UpiQrPage', { payType: upi, order: order() }],
+  ['MapPage', { order: order({ Latitude: 12.5, Longitude: 76.1 }) }],
 ];
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ import { searchCountry } from '../shell/searchCountry';
 import { useTexts } from '../shell/texts/i18n';
 import { countryNameIn, useCountryNames } from '../shell/useCountryName';
 import { theme } from '../shell/theme';
-import { noFocusFrame } from '../shell/visual/noFocusFrame';
+import { noFocusFrame } from './noFocusFrame';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { Country } from './country';

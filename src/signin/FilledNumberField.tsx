@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../shell/theme';
-import { noFocusFrame } from '../shell/visual/noFocusFrame';
+import { noFocusFrame } from './noFocusFrame';
 
 type Props = {
   placeholder: string;

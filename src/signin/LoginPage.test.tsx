@@ -39,7 +39,7 @@ async function pressNext() {
 /** The phone the one-time-code page on top was opened for, or nothing when it is not on top. */
 function openedPhone(): string | undefined {
   const route = navKey.getCurrentRoute();
-  return route?.name === 'OtpPageWidget' ? (route.params as { phone: string }).phone : undefined;
+  return route?.name === 'CodePage' ? (route.params as { phone: string }).phone : undefined;
 }
 
 function goBack() {

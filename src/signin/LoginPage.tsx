@@ -11,7 +11,7 @@ import { LanguageChooser } from '../shell/visual/LanguageChooser';
 import { theme } from '../shell/theme';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
 import { ElevatedCard } from '../shell/visual/ElevatedCard';
-import { FilledButton } from '../shell/visual/FilledButton';
+import { FilledButton } from './FilledButton';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import type { Country } from './country';
 import { DropDownArrow } from '../shell/visual/DropDownArrow';
@@ -31,8 +31,8 @@ function phoneText(dialCode: string | undefined, mobileNumber: string): string {
   return `${dialCode ?? ''}${mobileNumber}`;
 }
 
-function openOtpPage(phone: string): void {
-  withRootActions((root) => root.push('OtpPageWidget', { phone }));
+function openCodePage(phone: string): void {
+  withRootActions((root) => root.push('CodePage', { phone }));
 }
 
 /**
@@ -61,7 +61,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
         country: entries.get().country.withNumber(result.dialCode),
         mobileNumber: result.nationalNumber,
       });
-      openOtpPage(phoneText(result.dialCode, result.nationalNumber));
+      openCodePage(phoneText(result.dialCode, result.nationalNumber));
     });
   }, [entries]);
 
@@ -88,7 +88,7 @@ export function LoginPage({ draft }: { draft?: LoginDraft }) {
     }
     const phone = checker.phoneToVerify(country, mobileNumber);
     if (phone === undefined) return refuse();
-    openOtpPage(phone);
+    openCodePage(phone);
   };
 
   const chooseCountry = () =>

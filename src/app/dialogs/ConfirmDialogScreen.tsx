@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settleScreenResult } from '../../shell/navigation/screenResults';
-import { ConfirmWidget } from '../../shell/visual/ConfirmWidget';
+import { ConfirmDialog } from '../../shell/visual/ConfirmDialog';
 import { dialogScrim } from '../../shell/visual/dialogScrim';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmDialogScreen'>;
@@ -19,7 +19,7 @@ export function ConfirmDialogScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.scrim} testID="dialog-scrim">
-      <ConfirmWidget message={message} onAnswer={answer} />
+      <ConfirmDialog message={message} onAnswer={answer} />
     </View>
   );
 }

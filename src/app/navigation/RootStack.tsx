@@ -3,9 +3,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { LoginCodeWidget } from '../../signin/LoginCodeWidget';
+import { EnrolmentPage } from '../../signin/EnrolmentPage';
 import { LoginPage } from '../../signin/LoginPage';
-import { OtpPageWidget } from '../../signin/OtpPageWidget';
+import { CodePage } from '../../signin/CodePage';
 import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { CrashBoundary } from '../ErrorBoundaries';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
@@ -13,10 +13,10 @@ import { RootScreen } from '../RootScreen';
 import {
   CountrySearch,
   Home,
-  MapUiPage,
+  MapPage,
   OrderDetails,
-  PaymentWidget,
-  UPIQrDisplayWidget,
+  PaymentMethodsPage,
+  UpiQrPage,
 } from './laterPages';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settleScreenResult } from '../../shell/navigation/screenResults';
@@ -37,31 +37,31 @@ function CountrySearchRoute({
   );
 }
 
-function OtpPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'OtpPageWidget'>) {
-  return <OtpPageWidget phone={route.params.phone} />;
+function CodeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CodePage'>) {
+  return <CodePage phone={route.params.phone} />;
 }
 
-function LoginCodeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'LoginCodeWidget'>) {
-  return <LoginCodeWidget loginResponse={route.params.loginResponse} />;
+function EnrolmentRoute({ route }: NativeStackScreenProps<RootStackParamList, 'EnrolmentPage'>) {
+  return <EnrolmentPage loginResponse={route.params.loginResponse} />;
 }
 
 function OrderDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'OrderDetails'>) {
   return <OrderDetails order={route.params.order} />;
 }
 
-function PaymentRoute({ route }: NativeStackScreenProps<RootStackParamList, 'PaymentWidget'>) {
-  const { storeId, amount, order } = route.params;
-  return <PaymentWidget storeId={storeId} amount={amount} order={order} />;
-}
-
-function UPIQrDisplayRoute({
+function PaymentMethodsRoute({
   route,
-}: NativeStackScreenProps<RootStackParamList, 'UPIQrDisplayWidget'>) {
-  return <UPIQrDisplayWidget payType={route.params.payType} order={route.params.order} />;
+}: NativeStackScreenProps<RootStackParamList, 'PaymentMethodsPage'>) {
+  const { storeId, amount, order } = route.params;
+  return <PaymentMethodsPage storeId={storeId} amount={amount} order={order} />;
 }
 
-function MapRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MapUiPage'>) {
-  return <MapUiPage order={route.params.order} />;
+function UpiQrRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UpiQrPage'>) {
+  return <UpiQrPage payType={route.params.payType} order={route.params.order} />;
+}
+
+function MapRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MapPage'>) {
+  return <MapPage order={route.params.order} />;
 }
 
 /** The one root stack: pages are pushed on it, dialogs are transparent modals on the same stack. */
@@ -77,13 +77,13 @@ export function RootStack() {
       <Stack.Screen name="RootScreen" component={RootScreen} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
       <Stack.Screen name="CountrySearch" component={CountrySearchRoute} />
-      <Stack.Screen name="OtpPageWidget" component={OtpPageRoute} />
-      <Stack.Screen name="LoginCodeWidget" component={LoginCodeRoute} />
+      <Stack.Screen name="CodePage" component={CodeRoute} />
+      <Stack.Screen name="EnrolmentPage" component={EnrolmentRoute} />
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
-      <Stack.Screen name="PaymentWidget" component={PaymentRoute} />
-      <Stack.Screen name="UPIQrDisplayWidget" component={UPIQrDisplayRoute} />
-      <Stack.Screen name="MapUiPage" component={MapRoute} />
+      <Stack.Screen name="PaymentMethodsPage" component={PaymentMethodsRoute} />
+      <Stack.Screen name="UpiQrPage" component={UpiQrRoute} />
+      <Stack.Screen name="MapPage" component={MapRoute} />
       <Stack.Group
         screenOptions={{
           presentation: 'transparentModal',

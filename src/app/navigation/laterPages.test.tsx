@@ -4,13 +4,13 @@ import { render } from '@testing-library/react-native';
 const laterModules = [
   '../Home',
   '../../orders/OrderDetails',
-  '../../payment/PaymentWidget',
-  '../../payment/UPIQrDisplayWidget',
-  '../../map/MapUiPage',
+  '../../payment/PaymentMethodsPage',
+  '../../payment/UpiQrPage',
+  '../../map/MapPage',
   '../../signin/CountrySearch',
 ] as const;
 
-test.each([['./RootStack'], ['../RootScreen'], ['../MyApp']])(
+test.each([['./RootStack'], ['../RootScreen'], ['../App']])(
   'loading %s runs none of the later pages',
   (root) => {
     const ran: string[] = [];

@@ -5,9 +5,9 @@ import type { ComponentProps } from 'react';
 
 type HomeModule = typeof import('../Home');
 type OrderDetailsModule = typeof import('../../orders/OrderDetails');
-type PaymentModule = typeof import('../../payment/PaymentWidget');
-type UpiModule = typeof import('../../payment/UPIQrDisplayWidget');
-type MapModule = typeof import('../../map/MapUiPage');
+type PaymentModule = typeof import('../../payment/PaymentMethodsPage');
+type UpiModule = typeof import('../../payment/UpiQrPage');
+type MapModule = typeof import('../../map/MapPage');
 type CountrySearchModule = typeof import('../../signin/CountrySearch');
 
 export function Home() {
@@ -20,18 +20,18 @@ export function OrderDetails(props: ComponentProps<OrderDetailsModule['OrderDeta
   return <Page {...props} />;
 }
 
-export function PaymentWidget(props: ComponentProps<PaymentModule['PaymentWidget']>) {
-  const Page = (require('../../payment/PaymentWidget') as PaymentModule).PaymentWidget;
+export function PaymentMethodsPage(props: ComponentProps<PaymentModule['PaymentMethodsPage']>) {
+  const Page = (require('../../payment/PaymentMethodsPage') as PaymentModule).PaymentMethodsPage;
   return <Page {...props} />;
 }
 
-export function UPIQrDisplayWidget(props: ComponentProps<UpiModule['UPIQrDisplayWidget']>) {
-  const Page = (require('../../payment/UPIQrDisplayWidget') as UpiModule).UPIQrDisplayWidget;
+export function UpiQrPage(props: ComponentProps<UpiModule['UpiQrPage']>) {
+  const Page = (require('../../payment/UpiQrPage') as UpiModule).UpiQrPage;
   return <Page {...props} />;
 }
 
-export function MapUiPage(props: ComponentProps<MapModule['MapUiPage']>) {
-  const Page = (require('../../map/MapUiPage') as MapModule).MapUiPage;
+export function MapPage(props: ComponentProps<MapModule['MapPage']>) {
+  const Page = (require('../../map/MapPage') as MapModule).MapPage;
   return <Page {...props} />;
 }
 

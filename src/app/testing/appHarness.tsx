@@ -7,7 +7,7 @@ import { languageList } from '../../platform/testing/languageListFake';
 import { messaging } from '../../platform/testing/messagingFake';
 import { API } from '../../server/api';
 import { shownToasts } from '../../platform/testing/toastFake';
-import { MyApp } from '../MyApp';
+import { App } from '../App';
 import { navKey } from '../../shell/navigation/navKey';
 import { closePreferencesForTests, setPreferences } from '../../shell/preferences';
 import { wireServerAccess } from '../serverWiring';
@@ -30,7 +30,7 @@ export async function freshDevice(stored: Record<string, string> = {}): Promise<
 }
 
 export function renderApp() {
-  return render(<MyApp />);
+  return render(<App />);
 }
 
 /** The names of the pages and dialogs on the root stack, bottom first. */

@@ -35,7 +35,7 @@ export async function startApp(stored: Record<string, string> = {}): Promise<voi
 
 /** Opens the map of the order on top and lets its start-up work finish. */
 export async function openMap(order: Order): Promise<void> {
-  await act(async () => navKey.dispatch(StackActions.push('MapUiPage', { order })));
+  await act(async () => navKey.dispatch(StackActions.push('MapPage', { order })));
 }
 
 export async function goBack(): Promise<void> {

@@ -39,7 +39,7 @@ export async function atHome(): Promise<void> {
 export async function openPayments(order: Order = order126): Promise<void> {
   await act(async () =>
     navKey.dispatch(
-      StackActions.push('PaymentWidget', {
+      StackActions.push('PaymentMethodsPage', {
         storeId: order.storeId ?? 0,
         amount: orderTotal(order),
         order,

@@ -7,13 +7,13 @@ export type RootStackParamList = {
   RootScreen: undefined;
   LoginPage: undefined;
   CountrySearch: { resultId: number };
-  OtpPageWidget: { phone: string };
-  LoginCodeWidget: { loginResponse: LoginResponse };
+  CodePage: { phone: string };
+  EnrolmentPage: { loginResponse: LoginResponse };
   Home: undefined;
   OrderDetails: { order: Order };
-  PaymentWidget: { storeId: number; amount: number; order: Order };
-  UPIQrDisplayWidget: { payType: PayType; order: Order };
-  MapUiPage: { order: Order };
+  PaymentMethodsPage: { storeId: number; amount: number; order: Order };
+  UpiQrPage: { payType: PayType; order: Order };
+  MapPage: { order: Order };
   ConfirmDialogScreen: { message: string; resultId: number };
   LoadingDialogScreen: { text: string };
 };

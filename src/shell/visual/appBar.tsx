@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
 import { useTexts } from '../texts/i18n';
-import { NotificationBellWidget } from './NotificationBellWidget';
+import { NotificationBell } from './NotificationBell';
 import { RoundIconButton } from './RoundIconButton';
 
 export interface AppBarOptions {
@@ -44,7 +44,7 @@ export function AppBar({ title, bgColor, leading }: AppBarOptions & { title: str
         <View style={styles.edge}>{leading ?? <BackControl />}</View>
         <Text style={styles.title}>{title}</Text>
         <View style={[styles.edge, styles.end]}>
-          <NotificationBellWidget inverted={false} />
+          <NotificationBell inverted={false} />
         </View>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
 import { useTexts } from '../texts/i18n';
-import { NotificationBellWidget } from './NotificationBellWidget';
+import { NotificationBell } from './NotificationBell';
 
 /** The "My Account" band at the top of the profile; none of its icons reacts. */
 export function AppBarInverted() {
@@ -26,7 +26,7 @@ export function AppBarInverted() {
           <MaterialIcons name="sort" size={24} color="#FFFFFF" />
         </View>
         <Text style={styles.title}>{t('profile.title')}</Text>
-        <NotificationBellWidget inverted />
+        <NotificationBell inverted />
       </View>
     </View>
   );
