@@ -4,6 +4,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { PayTypeType } from '../models/payType';
 import { amountText } from '../shell/amount';
+import { isText, isWhole } from './storedFields';
 
 /** The format this app writes and reads; an entry of another one is kept as it was found. */
 export const LEDGER_FORMAT = 1;
@@ -76,10 +77,6 @@ export function ledgerEntryToJson(entry: LedgerEntry): JsonObject {
     companyId: entry.companyId,
   };
 }
-
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 function methodFromJson(raw: Readonly<Record<string, unknown>>): LedgerMethod | null | undefined {
   if (raw.kind === 'prepaid') return null;

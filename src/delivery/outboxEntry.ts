@@ -2,6 +2,7 @@
 // what the write needs to be sent again after a restart, and what the screens show of its order.
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { isText, isWhole } from './storedFields';
 
 /** The format this app writes and reads; an entry of a newer one is kept and never sent. */
 export const OUTBOX_FORMAT = 1;
@@ -45,10 +46,6 @@ export function entryToJson(entry: OutboxEntry): JsonObject {
     companyId: entry.companyId,
   };
 }
-
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Reads one stored entry; anything this app cannot send is kept as it is. */
 export function entryFromJson(raw: JsonValue): StoredEntry {
