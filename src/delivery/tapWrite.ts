@@ -5,12 +5,13 @@
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
 import { networkState } from '../platform/networkState';
-import { requestLayerMessage } from '../server/backOfficeExchange';
+import { endMessage } from '../server/api';
 import { Common, type DialogContext } from '../shell/Common';
 import { replaceStackWith } from '../shell/navigation/navKey';
 import { t } from '../shell/texts/i18n';
 import { ledger, tappedMethod } from './appLedger';
 import { outbox, writingAccount } from './appOutbox';
+import { payTypeName } from './payTypeNames';
 import { closeLoadingDialogs, isLoadingDialogOpen } from './loadingDialogs';
 import type { OutboxEntry, WriteKind } from './outboxEntry';
 import type { EntryEnd } from './writeOutcome';
@@ -21,8 +22,6 @@ export const TAP_WAIT_MS = 8_000;
 export interface TapPresentation {
   /** What a done write shows before the fresh home; null for nothing. */
   readonly doneToast: string | null;
-  /** The store's payment methods by ID, to name the one the history shows. */
-  readonly methodName?: (payTypeId: number) => string | undefined;
 }
 
 function entryOf(order: Order, write: WriteKind, uid: string, companyId: number): OutboxEntry {
@@ -88,10 +87,15 @@ export async function tapWrite(
     announceQuietEnd(entry, end);
     return;
   }
-  showTapEnd(entry, end, presentation);
+  showTapEnd(entry, storeId, end, presentation);
 }
 
-function showTapEnd(entry: OutboxEntry, end: EntryEnd, presentation: TapPresentation): void {
+function showTapEnd(
+  entry: OutboxEntry,
+  storeId: number,
+  end: EntryEnd,
+  presentation: TapPresentation,
+): void {
   switch (end.end) {
     case 'done':
       if (presentation.doneToast !== null) Common.toast(presentation.doneToast);
@@ -100,7 +104,7 @@ function showTapEnd(entry: OutboxEntry, end: EntryEnd, presentation: TapPresenta
     case 'recorded': {
       const recordedAs =
         entry.write.kind === 'paid' && end.paymentId !== entry.write.payTypeId
-          ? presentation.methodName?.(end.paymentId)
+          ? payTypeName(storeId, end.paymentId)
           : undefined;
       Common.toast(
         recordedAs === undefined
@@ -119,7 +123,7 @@ function showTapEnd(entry: OutboxEntry, end: EntryEnd, presentation: TapPresenta
       Common.toast(t('outbox.noLongerListed', { invNo: entry.invNo }));
       return;
     case 'waiting': {
-      const message = requestLayerMessage(end.failed);
+      const message = endMessage(end.failed);
       if (message !== null) Common.toast(message);
       replaceStackWith('Home');
       return;

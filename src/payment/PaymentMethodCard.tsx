@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { payTypeName } from '../delivery/payTypeNames';
 import type { WriteKind } from '../delivery/outboxEntry';
 import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
@@ -49,7 +48,6 @@ export function PaymentMethodCard(props: { payType?: PayType; amount: number; or
     if (!(await Common.confirm(navigation, t('payment.confirm')))) return;
     await tapWrite(navigation, order, paidWith(payType), {
       doneToast: t('payment.completed'),
-      methodName: (id) => payTypeName(order.storeId ?? 0, id),
     });
   };
 

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { payTypeName } from '../delivery/payTypeNames';
 import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
@@ -105,7 +104,6 @@ export function UpiQrPage({ payType, order }: { payType: PayType; order: Order }
     // As before, a recorded UPI payment goes home without a word.
     await tapWrite(navigation, order, paidWith(payType), {
       doneToast: null,
-      methodName: (id) => payTypeName(order.storeId ?? 0, id),
     });
   };
 

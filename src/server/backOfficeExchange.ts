@@ -3,7 +3,7 @@
 // sent again or ended depends on which end it met, and only the caller knows whether anyone is
 // looking. A sign-out happens as for every request.
 
-import { backOfficeEnd, endMessage, signOutAfter, type BackOfficeEnd } from './api';
+import { backOfficeEnd, signOutAfter, type BackOfficeEnd } from './api';
 import type { JsonObject } from '../models/json';
 
 export type BackOfficeExchange = BackOfficeEnd;
@@ -17,6 +17,3 @@ export async function backOfficeExchange(
   signOutAfter(end);
   return end;
 }
-
-/** What the request layer shows for this end of a request; null when it shows nothing. */
-export const requestLayerMessage = endMessage;
