@@ -17,6 +17,7 @@ import {
   expectLoneLoginPage,
   FAULT_COMPANY_ID,
   FAULT_STORE_ID,
+  firstToast,
   openHome,
   recordToasts,
   signInAgain,
@@ -126,9 +127,7 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await onNewOrdersTab(page);
-  await page.waitForFunction(
-    () => (window as unknown as { toastsShown: string[] }).toastsShown.length > 0,
-  );
+  await firstToast(page);
   expect(await toastsShown(page)).toEqual([SAVED_OFFLINE]);
 
   // Online again, the app is opened afresh to list the orders.
@@ -141,9 +140,7 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   await page.getByRole('button', { name: 'Pay with Cash' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await onNewOrdersTab(page);
-  await page.waitForFunction(
-    () => (window as unknown as { toastsShown: string[] }).toastsShown.length > 0,
-  );
+  await firstToast(page);
   expect(await toastsShown(page)).toEqual([SAVED_OFFLINE]);
 
   await page.context().setOffline(false);
@@ -155,9 +152,7 @@ test('offline: a delivery, a cash payment and a UPI "Completed" are kept across 
   await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Completed' }).click();
   await onNewOrdersTab(page);
-  await page.waitForFunction(
-    () => (window as unknown as { toastsShown: string[] }).toastsShown.length > 0,
-  );
+  await firstToast(page);
   expect(await toastsShown(page)).toEqual([SAVED_OFFLINE]);
 
   // The page cannot be reloaded offline: it is reloaded with the back office not answering.
