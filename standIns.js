@@ -7,22 +7,20 @@ const inProject = (file) => path.join(__dirname, file);
 /** A test of the importing file: inside the named library's folder. */
 const withinLibrary = (name) => (origin) => origin.includes(`${path.sep}${name}${path.sep}`);
 
-/** Who imports what, and the file handed over. */
-const webStandIns = [
-  // Paper draws its own icons with this set, whose glyph table is large and which the login page
-  // never shows: the web build fetches it when Paper first draws an icon. Paper tries these names
-  // in turn; Expo answers the second with the first.
-  ...[
+// Paper draws its icons with the MaterialCommunityIcons set, whose glyph table is large and which the
+// app draws none of: each build hands Paper the app's own MaterialIcons set in its place. Paper tries
+// these names in turn; Expo answers the second with the first.
+const paperIconSet = (file) =>
+  [
     '@expo/vector-icons/MaterialCommunityIcons',
     'react-native-vector-icons/MaterialCommunityIcons',
-  ].map((moduleName) => ({
-    moduleName,
-    importer: withinLibrary('react-native-paper'),
-    file: inProject('src/shell/visual/MaterialCommunityIconsOnDemand.tsx'),
-  })),
-];
+  ].map((moduleName) => ({ moduleName, importer: withinLibrary('react-native-paper'), file }));
+
+/** Who imports what, and the file handed over. */
+const webStandIns = paperIconSet(inProject('src/shell/visual/PaperIconOnDemand.tsx'));
 
 const phoneStandIns = [
+  ...paperIconSet(inProject('src/shell/visual/PaperIcon.tsx')),
   // The QR code library draws a logo given as SVG with react-native-svg's CSS renderer, about a
   // fifth of the phone bundle. The app's QR codes take a bitmap logo, which the library draws itself.
   {

@@ -41,16 +41,19 @@ const paperButton = library('react-native-paper', 'lib/module/components/Button/
 const qrLogo = library('react-native-qrcode-svg', 'src/LogoSVG/index.native.js');
 const appScreen = 'src/orders/list/OrderCard.tsx';
 const paperIcons = '@expo/vector-icons/MaterialCommunityIcons';
-const onDemandIcons = 'src/shell/visual/MaterialCommunityIconsOnDemand.tsx';
+const onDemandIcons = 'src/shell/visual/PaperIconOnDemand.tsx';
+const appIcons = 'src/shell/visual/PaperIcon.tsx';
 const noSvgLogo = 'src/platform/qrLogoSvgStandIn.tsx';
 
 describe('the stand-ins Metro hands out', () => {
   test.each([
-    // Paper's icon set: on demand on the web, the library's on the phone.
+    // Paper's icon set: the app's own, on demand on the web.
     [paperButton, paperIcons, 'web', onDemandIcons],
     [paperButton, 'react-native-vector-icons/MaterialCommunityIcons', 'web', onDemandIcons],
-    [paperButton, paperIcons, 'android', 'usual'],
+    [paperButton, paperIcons, 'android', appIcons],
+    [paperButton, 'react-native-vector-icons/MaterialCommunityIcons', 'android', appIcons],
     [appScreen, paperIcons, 'web', 'usual'],
+    [appScreen, paperIcons, 'android', 'usual'],
     // The QR code library's SVG logo renderer, on the phone only.
     [qrLogo, 'react-native-svg/css', 'android', noSvgLogo],
     [qrLogo, 'react-native-svg/css', 'web', 'usual'],
