@@ -6,7 +6,9 @@
 // opened in the same rounds, hold none of the app's code: the login page's React Native components
 // alone, against which the first text has its target, and the libraries the app needs to answer
 // that tap, alone, beside which the tap's answer is shown. Each is also shown against the bare
-// app's time to text. Time is reported, never asserted.
+// app's time to text. In each round the login page is also started once more, with a digit typed
+// into the number field as its first text shows: the time until the field takes it is printed.
+// Time is reported, never asserted.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -23,14 +25,15 @@ import {
   prepareBareApp,
 } from './startup/bareApp';
 import { exportWeb } from './startup/expoExport';
-import { printComparison } from './spread';
-import { timeToText, type Start, type TapProbe } from './startup/firstText';
+import { printComparison, spreadText } from './spread';
+import { timeToText, type KeyProbe, type Start, type TapProbe } from './startup/firstText';
 
 const REPO = resolve(__dirname, '..');
 const LOGIN_PAGE_TEXT = 'QVEL DELIVERY APP';
 const RUNS = 15;
 // With no number typed, "Next" answers with this message once the app has taken over the page.
 const NEXT_TAP: TapProbe = { button: 'Next', answer: 'Invalid Phone number' };
+const FIRST_DIGIT: KeyProbe = { placeholder: 'Mobile Number', key: '9' };
 const GZIP_LEVEL = 9;
 
 interface Site {
@@ -98,12 +101,14 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     stops.push(() => browser.close());
     // One uncounted round warms the browser and the file cache.
-    for (const site of sites) await timeToText(browser, site.url!, site.text, site.tap);
+    for (const site of sites) await timeToText(browser, site.url!, site.text, { tap: site.tap });
+    const typed: Start[] = [];
     for (let run = 0; run < RUNS; run++) {
       const order = run % 2 === 0 ? sites : [...sites].reverse();
       for (const site of order) {
-        site.starts.push(await timeToText(browser, site.url!, site.text, site.tap));
+        site.starts.push(await timeToText(browser, site.url!, site.text, { tap: site.tap }));
       }
+      typed.push(await timeToText(browser, app.url!, app.text, { key: FIRST_DIGIT }));
     }
 
     const sizes = scriptSizes(app);
@@ -118,6 +123,10 @@ async function main(): Promise<void> {
     console.log(
       `fonts and pictures fetched before the login page's first text: ` +
         (media.length === 0 ? 'none' : `${media.join(', ')} (in ${runsWithMedia} of ${RUNS} runs)`),
+    );
+    console.log(
+      `login page, from its first text until the number field takes a digit typed then, ` +
+        `${RUNS} runs: ${spreadText(typed.map((start) => start.keystrokeTakenMs!))}`,
     );
     const bareText = {
       name: 'bare app, text',
