@@ -54,6 +54,7 @@ export function RootScreen({ route }: RootScreenProps<'RootScreen'>) {
       return <LoadingScreen />;
     case 'Home': {
       // Got only when first drawn, so that its module does not run as the app loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here runs on first use
       const { Home } = require('./Home') as typeof import('./Home');
       return <Home />;
     }

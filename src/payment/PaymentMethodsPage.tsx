@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useMemo } from 'react';
 
 import type { JsonValue } from '../models/json';
-import type { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { API } from '../server/api';
 import { keptPlaces } from '../shell/keptList';

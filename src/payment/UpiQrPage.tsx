@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
-import type { PayType } from '../models/payType';
 import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { currencyAmount } from '../shell/amount';
