@@ -8,8 +8,10 @@ import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { SignInPage } from './SignInPage';
 
-/** Shows the linking code while the device waits to be linked to a company in the back office. */
-// Only the route: the root screen also draws this page in its own place.
+/**
+ * Shows the linking code while the device waits to be linked to a company in the back office.
+ * It takes only its route, as the root screen also draws it in its own place.
+ */
 export function EnrolmentPage({ route }: Pick<RootScreenProps<'EnrolmentPage'>, 'route'>) {
   const { loginResponse } = route.params;
   const t = useTexts();
