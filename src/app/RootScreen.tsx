@@ -4,7 +4,7 @@ import { auth, type AuthUser } from '../platform/auth';
 import { EnrolmentPage } from '../signin/EnrolmentPage';
 import { LoginPage } from '../signin/LoginPage';
 import { LoadingScreen, loginPageIsCertain, startPageDraft } from './AppRoot';
-import { Home } from './navigation/laterPages';
+import type { RootScreenProps } from '../shell/navigation/routes';
 import { Shared } from '../shell/Shared';
 
 /** What the authentication-state stream has said so far. */
@@ -33,7 +33,7 @@ export function chooseRootScreen(state: AuthState): RootChoice {
 }
 
 /** The first page of the root stack; it chooses again on every authentication event. */
-export function RootScreen() {
+export function RootScreen({ route }: RootScreenProps<'RootScreen'>) {
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
   // The login page drawn at start-up, if any, hands over what was entered on it.
   const [loginDraft] = useState(startPageDraft);
@@ -52,10 +52,22 @@ export function RootScreen() {
   switch (choice.screen) {
     case 'Loading':
       return <LoadingScreen />;
-    case 'Home':
+    case 'Home': {
+      // Got only when first drawn, so that its module does not run as the app loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here runs on first use
+      const { Home } = require('./Home') as typeof import('./Home');
       return <Home />;
+    }
     case 'EnrolmentPage':
-      return <EnrolmentPage loginResponse={choice.loginResponse} />;
+      return (
+        <EnrolmentPage
+          route={{
+            key: route.key,
+            name: 'EnrolmentPage',
+            params: { loginResponse: choice.loginResponse },
+          }}
+        />
+      );
     case 'LoginPage':
       return <LoginPage draft={loginDraft} />;
   }

@@ -14,6 +14,7 @@ import {
 } from '../platform/mapView';
 import { googleMapsSearchUrl, navigationApps } from '../platform/navigationApps';
 import { openUrl } from '../platform/urlLauncher';
+import type { RootScreenProps } from '../shell/navigation/routes';
 import { isEmptyList, readView } from '../shell/read/readState';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
@@ -45,7 +46,8 @@ function createState(order: Order): MapPageState {
 }
 
 /** The map of one order's delivery point, with the order's card and the hand-off to navigation. */
-export function MapPage({ order }: { order: Order }) {
+export function MapPage({ route }: RootScreenProps<'MapPage'>) {
+  const { order } = route.params;
   const t = useTexts();
   const navigation = useNavigation();
   const state = useRef<MapPageState | null>(null);

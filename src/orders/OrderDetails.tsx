@@ -11,7 +11,7 @@ import { showAllSystemBars } from '../platform/systemUi';
 import { currencyAmount } from '../shell/amount';
 import { unspacedInIndianScript } from '../shell/indianScript';
 import { orderClockTime, yMMMEd } from '../shell/dateText';
-import type { RootStackParamList } from '../shell/navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { paymentStateText } from '../delivery/paymentState';
 import { theme } from '../shell/theme';
@@ -119,7 +119,8 @@ function CustomerBlock({ order, navigation }: { order: Order; navigation: Naviga
 }
 
 /** Everything about one open order, with the button that closes it. */
-export function OrderDetails({ order }: { order: Order }) {
+export function OrderDetails({ route }: RootScreenProps<'OrderDetails'>) {
+  const { order } = route.params;
   const t = useTexts();
   const navigation = useNavigation<Navigation>();
   const kept = useOutboxView().waiting.get(order.id ?? Number.NaN);

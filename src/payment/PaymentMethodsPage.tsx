@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useMemo } from 'react';
 
 import type { JsonValue } from '../models/json';
-import type { Order } from '../models/order';
 import { PayType } from '../models/payType';
 import { API } from '../server/api';
 import { keptPlaces } from '../shell/keptList';
+import type { RootScreenProps } from '../shell/navigation/routes';
 import type { Keeping } from '../shell/read/keptAnswer';
 import { readView, type ReadView } from '../shell/read/readState';
 import { ReadFailedCard, ReadLoading, StaleLine } from '../shell/read/ReadStates';
@@ -59,15 +59,8 @@ function NoPayTypes({ view, retry }: { view: ReadView<PayTypesAnswer>; retry: ()
 }
 
 /** The payment methods of the order's store, each with the amount to collect. */
-export function PaymentMethodsPage({
-  storeId,
-  amount,
-  order,
-}: {
-  storeId: number;
-  amount: number;
-  order: Order;
-}) {
+export function PaymentMethodsPage({ route }: RootScreenProps<'PaymentMethodsPage'>) {
+  const { storeId, amount, order } = route.params;
   const t = useTexts();
   // The store's methods are the company's: kept under its company and store.
   const kept = useMemo(

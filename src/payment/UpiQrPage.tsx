@@ -13,11 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
 import { orderTotal } from '../models/orderTotal';
-import type { PayType } from '../models/payType';
 import { onDemand } from '../platform/onDemand';
 import { loadQrCode, type QrCodeProps } from '../platform/qrCode';
 import { currencyAmount } from '../shell/amount';
-import type { RootStackParamList } from '../shell/navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../shell/navigation/routes';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
@@ -79,7 +78,8 @@ function CollectLine({ order }: { order: Order }) {
 }
 
 /** The order's UPI payment as a QR code that the customer scans with any UPI app. */
-export function UpiQrPage({ payType, order }: { payType: PayType; order: Order }) {
+export function UpiQrPage({ route }: RootScreenProps<'UpiQrPage'>) {
+  const { payType, order } = route.params;
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { auth, authError, type AuthUser, type PhoneCredential } from '../platform/auth';
 import { Common } from '../shell/Common';
-import type { RootStackParamList } from '../shell/navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../shell/navigation/routes';
 import { useBackOfficeRead } from '../shell/read/useBackOfficeRead';
 import { Shared } from '../shell/Shared';
 import { t as translate, useTexts } from '../shell/texts/i18n';
@@ -24,7 +24,8 @@ const RESEND_DELAY = 45;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
 /** Confirms the phone number with an SMS code, then registers the device and goes on by the answer. */
-export function CodePage({ phone }: { phone: string }) {
+export function CodePage({ route }: RootScreenProps<'CodePage'>) {
+  const { phone } = route.params;
   const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [code, setCode] = useState('');

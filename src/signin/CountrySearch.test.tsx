@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
 
 import type { CountryRow } from '../shell/countryList';
+import { openForResult } from '../shell/navigation/screenResults';
 import { searchCountry } from '../shell/searchCountry';
+import { stackRouteNames } from '../app/testing/appHarness';
 import { deferred } from '../shell/testing/deferred';
+import { OPENER, renderRootPage } from '../shell/testing/rootPage';
 import { Country } from './country';
 import { CountrySearch } from './CountrySearch';
 
@@ -17,11 +20,19 @@ const search = jest.mocked(searchCountry);
 const { searchCountry: realSearch } =
   jest.requireActual<typeof import('../shell/searchCountry')>('../shell/searchCountry');
 
+/** Opens the page as the login page does; the returned list collects the answers its opener got. */
+function drawPage() {
+  const answers: (Country | undefined)[] = [];
+  void openForResult<Country>((resultId) => {
+    renderRootPage('CountrySearch', CountrySearch, { resultId });
+  }).then((answer) => answers.push(answer));
+  return answers;
+}
+
 async function openPage() {
-  const onClose = jest.fn<void, [Country | undefined]>();
-  render(<CountrySearch onClose={onClose} />);
+  const answers = drawPage();
   await screen.findByText('India');
-  return onClose;
+  return answers;
 }
 
 const queryField = () => screen.getByPlaceholderText('Search');
@@ -41,7 +52,7 @@ describe('CountrySearch', () => {
   test('shows "Loading..." until the first outcome, then the whole table from India on', async () => {
     const first = deferred<CountryRow[]>();
     search.mockReturnValueOnce(first.promise);
-    render(<CountrySearch onClose={jest.fn()} />);
+    drawPage();
 
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.queryByText('India')).toBeNull();
@@ -118,20 +129,22 @@ describe('CountrySearch', () => {
     ],
     ['kaz', 'Kazakhstan', { name: 'Kazakhstan', number: '+7 7', image: 'assets/countries/KZ.png' }],
   ])('after %p, tapping %s closes with its country', async (query, name, expected) => {
-    const onClose = await openPage();
+    const answers = await openPage();
     await type(query);
-    fireEvent.press(screen.getByText(name));
+    await act(async () => fireEvent.press(screen.getByText(name)));
 
-    expect(onClose).toHaveBeenCalledTimes(1);
-    const [result] = onClose.mock.calls[0];
+    expect(answers).toHaveLength(1);
+    const [result] = answers;
     expect(result).toBeInstanceOf(Country);
     expect(result).toMatchObject(expected);
+    expect(stackRouteNames()).toEqual([OPENER]);
   });
 
   test('the back arrow closes with no result', async () => {
-    const onClose = await openPage();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(onClose.mock.calls).toEqual([[undefined]]);
+    const answers = await openPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(answers).toEqual([undefined]);
+    expect(stackRouteNames()).toEqual([OPENER]);
   });
 
   test('clear empties the query and lists every row again', async () => {
@@ -148,7 +161,7 @@ describe('CountrySearch', () => {
   });
 
   test('clear on an empty query changes nothing visible', async () => {
-    const onClose = await openPage();
+    const answers = await openPage();
     search.mockClear();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Clear'));
@@ -156,7 +169,8 @@ describe('CountrySearch', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('India')).toBeOnTheScreen();
     expect(search).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
+    expect(answers).toEqual([]);
+    expect(stackRouteNames()).toEqual([OPENER, 'CountrySearch']);
   });
 
   test('submitting shows an empty area; editing again brings the suggestions back', async () => {

@@ -12,6 +12,8 @@ import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CountryRow } from '../shell/countryList';
+import type { RootScreenProps } from '../shell/navigation/routes';
+import { settleScreenResult } from '../shell/navigation/screenResults';
 import { searchCountry } from '../shell/searchCountry';
 import { useTexts } from '../shell/texts/i18n';
 import { countryNameIn, useCountryNames } from '../shell/useCountryName';
@@ -22,13 +24,13 @@ import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { Country } from './country';
 import { assetImage } from './flagImages';
 
-type Props = {
-  /** Called once: with the chosen country, or with nothing when the page is left without one. */
-  onClose: (result: Country | undefined) => void;
-};
-
-/** Full-screen search for the dialling country. */
-export function CountrySearch({ onClose }: Props) {
+/** Full-screen search for the dialling country; it answers its opener with the chosen one. */
+export function CountrySearch({ navigation, route }: RootScreenProps<'CountrySearch'>) {
+  // Answers once: with the chosen country, or with nothing when the page is left without one.
+  const onClose = (result: Country | undefined) => {
+    settleScreenResult(route.params.resultId, result);
+    navigation.goBack();
+  };
   const t = useTexts();
   const insets = useSafeAreaInsets();
   const queryField = useRef<TextInputInstance>(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { LoginResponse } from '../models/loginResponse';
@@ -7,6 +7,7 @@ import { openedUrls } from '../platform/testing/urlLauncherFake';
 import { preferences } from '../shell/preferences';
 import { Shared } from '../shell/Shared';
 import { freshDevice, renderApp } from '../app/testing/appHarness';
+import { renderRootPage } from '../shell/testing/rootPage';
 import { applyLanguage } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { EnrolmentPage } from './EnrolmentPage';
@@ -25,7 +26,7 @@ const exact = { normalizer: (text: string) => text };
 async function openScreen(loginResponse: LoginResponse) {
   await freshDevice();
   openedUrls.length = 0;
-  render(<EnrolmentPage loginResponse={loginResponse} />);
+  renderRootPage('EnrolmentPage', EnrolmentPage, { loginResponse });
 }
 
 describe('EnrolmentPage', () => {

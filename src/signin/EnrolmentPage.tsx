@@ -2,14 +2,18 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { LoginResponse } from '../models/loginResponse';
+import type { RootScreenProps } from '../shell/navigation/routes';
 import { Shared } from '../shell/Shared';
 import { useTexts } from '../shell/texts/i18n';
 import { theme } from '../shell/theme';
 import { SignInPage } from './SignInPage';
 
-/** Shows the linking code while the device waits to be linked to a company in the back office. */
-export function EnrolmentPage({ loginResponse }: { loginResponse: LoginResponse }) {
+/**
+ * Shows the linking code while the device waits to be linked to a company in the back office.
+ * It takes only its route, as the root screen also draws it in its own place.
+ */
+export function EnrolmentPage({ route }: Pick<RootScreenProps<'EnrolmentPage'>, 'route'>) {
+  const { loginResponse } = route.params;
   const t = useTexts();
   const code = loginResponse.code ?? '';
   // Stored on every opening, so that a restart before the link comes back to this screen.

@@ -1,7 +1,5 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent runs its module on first use */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EnrolmentPage } from '../../signin/EnrolmentPage';
 import { LoginPage } from '../../signin/LoginPage';
@@ -10,59 +8,18 @@ import { ConfirmDialogScreen } from '../dialogs/ConfirmDialogScreen';
 import { CrashBoundary } from '../ErrorBoundaries';
 import { LoadingDialogScreen } from '../dialogs/LoadingDialogScreen';
 import { RootScreen } from '../RootScreen';
-import {
-  CountrySearch,
-  Home,
-  MapPage,
-  OrderDetails,
-  PaymentMethodsPage,
-  UpiQrPage,
-} from './laterPages';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { settleScreenResult } from '../../shell/navigation/screenResults';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function CountrySearchRoute({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'CountrySearch'>) {
-  return (
-    <CountrySearch
-      onClose={(country) => {
-        settleScreenResult(route.params.resultId, country);
-        navigation.goBack();
-      }}
-    />
-  );
-}
-
-function CodeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CodePage'>) {
-  return <CodePage phone={route.params.phone} />;
-}
-
-function EnrolmentRoute({ route }: NativeStackScreenProps<RootStackParamList, 'EnrolmentPage'>) {
-  return <EnrolmentPage loginResponse={route.params.loginResponse} />;
-}
-
-function OrderDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'OrderDetails'>) {
-  return <OrderDetails order={route.params.order} />;
-}
-
-function PaymentMethodsRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'PaymentMethodsPage'>) {
-  const { storeId, amount, order } = route.params;
-  return <PaymentMethodsPage storeId={storeId} amount={amount} order={order} />;
-}
-
-function UpiQrRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UpiQrPage'>) {
-  return <UpiQrPage payType={route.params.payType} order={route.params.order} />;
-}
-
-function MapRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MapPage'>) {
-  return <MapPage order={route.params.order} />;
-}
+// The pages a new user meets only after signing in are got when first drawn, so that their modules
+// do not run as the app loads and the login page takes a tap sooner.
+type HomeModule = typeof import('../Home');
+type OrderDetailsModule = typeof import('../../orders/OrderDetails');
+type PaymentModule = typeof import('../../payment/PaymentMethodsPage');
+type UpiModule = typeof import('../../payment/UpiQrPage');
+type MapModule = typeof import('../../map/MapPage');
+type CountrySearchModule = typeof import('../../signin/CountrySearch');
 
 /** The one root stack: pages are pushed on it, dialogs are transparent modals on the same stack. */
 export function RootStack() {
@@ -76,14 +33,35 @@ export function RootStack() {
     >
       <Stack.Screen name="RootScreen" component={RootScreen} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
-      <Stack.Screen name="CountrySearch" component={CountrySearchRoute} />
-      <Stack.Screen name="CodePage" component={CodeRoute} />
-      <Stack.Screen name="EnrolmentPage" component={EnrolmentRoute} />
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
-      <Stack.Screen name="PaymentMethodsPage" component={PaymentMethodsRoute} />
-      <Stack.Screen name="UpiQrPage" component={UpiQrRoute} />
-      <Stack.Screen name="MapPage" component={MapRoute} />
+      <Stack.Screen
+        name="CountrySearch"
+        getComponent={() =>
+          (require('../../signin/CountrySearch') as CountrySearchModule).CountrySearch
+        }
+      />
+      <Stack.Screen name="CodePage" component={CodePage} />
+      <Stack.Screen name="EnrolmentPage" component={EnrolmentPage} />
+      <Stack.Screen name="Home" getComponent={() => (require('../Home') as HomeModule).Home} />
+      <Stack.Screen
+        name="OrderDetails"
+        getComponent={() =>
+          (require('../../orders/OrderDetails') as OrderDetailsModule).OrderDetails
+        }
+      />
+      <Stack.Screen
+        name="PaymentMethodsPage"
+        getComponent={() =>
+          (require('../../payment/PaymentMethodsPage') as PaymentModule).PaymentMethodsPage
+        }
+      />
+      <Stack.Screen
+        name="UpiQrPage"
+        getComponent={() => (require('../../payment/UpiQrPage') as UpiModule).UpiQrPage}
+      />
+      <Stack.Screen
+        name="MapPage"
+        getComponent={() => (require('../../map/MapPage') as MapModule).MapPage}
+      />
       <Stack.Group
         screenOptions={{
           presentation: 'transparentModal',

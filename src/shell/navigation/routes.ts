@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { LoginResponse } from '../../models/loginResponse';
 import type { Order } from '../../models/order';
 import type { PayType } from '../../models/payType';
@@ -19,3 +21,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What a page of the root stack is drawn with: its route, with the params it was opened with. */
+export type RootScreenProps<Name extends RouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
