@@ -24,7 +24,7 @@ import { sandbox } from './sandboxHandle';
 
 jest.setTimeout(600_000);
 
-const SHOTS = '/work/shots/i18n';
+const SHOTS = 'test-results/languages';
 const SMALL = { width: 320, height: 640 };
 const LARGE = { width: 390, height: 844 };
 

@@ -27,7 +27,7 @@ jest.setTimeout(240_000);
 
 const NATIONAL_NUMBER = '7015150041';
 const PERSON = indianPhone(NATIONAL_NUMBER);
-const SHOTS = '/work/shots/ledger';
+const SHOTS = 'test-results/ledger';
 
 const LANGUAGES = [
   { code: 'hi', name: 'हिन्दी', texts: hi as Catalogue },

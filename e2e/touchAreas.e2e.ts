@@ -19,7 +19,7 @@ import { touchAreaProblems } from './touchAreas';
 
 jest.setTimeout(300_000);
 
-const SHOTS = '/work/shots/touch';
+const SHOTS = 'test-results/touchAreas';
 const SMALL = { width: 320, height: 640 };
 const NATIONAL_NUMBER = '9445509321';
 const PERSON = indianPhone(NATIONAL_NUMBER);
