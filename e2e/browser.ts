@@ -132,34 +132,33 @@ export async function checkOnBarePage<T>(
  * the same over three frames in a row. A spinner turns for as long as it shows and is left out.
  */
 export async function layoutSettled(page: Page, selector = 'body *'): Promise<void> {
-  const settled = await page.evaluate(
-    (picked) =>
-      new Promise<boolean>((done) => {
-        const places = () =>
-          Array.from(document.querySelectorAll(picked))
-            .filter((element) => element.closest('[role="progressbar"]') === null)
-            .map((element) => {
-              const { x, y, width, height } = element.getBoundingClientRect();
-              return `${x},${y},${width},${height}`;
-            })
-            .join(' ');
-        let last = places();
-        let still = 0;
-        // About half a minute of frames at most.
-        let framesLeft = 1800;
-        const nextFrame = () =>
-          requestAnimationFrame(() => {
-            const now = places();
-            still = now === last ? still + 1 : 0;
-            last = now;
-            framesLeft -= 1;
-            if (still >= 3 || framesLeft === 0) done(still >= 3);
-            else nextFrame();
-          });
-        nextFrame();
-      }),
-    selector,
-  );
+  // Page code kept as text: the benches run this file through tsx, whose name helpers for inner
+  // functions do not exist in the page.
+  const settled = await page.evaluate<boolean>(`new Promise((done) => {
+    const picked = ${JSON.stringify(selector)};
+    const places = () =>
+      Array.from(document.querySelectorAll(picked))
+        .filter((element) => element.closest('[role="progressbar"]') === null)
+        .map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return x + ',' + y + ',' + width + ',' + height;
+        })
+        .join(' ');
+    let last = places();
+    let still = 0;
+    // About half a minute of frames at most.
+    let framesLeft = 1800;
+    const nextFrame = () =>
+      requestAnimationFrame(() => {
+        const now = places();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        framesLeft -= 1;
+        if (still >= 3 || framesLeft === 0) done(still >= 3);
+        else nextFrame();
+      });
+    nextFrame();
+  })`);
   if (!settled) throw new Error(`the page kept moving: ${selector}`);
 }
 
