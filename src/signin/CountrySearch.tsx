@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { List } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CountryRow } from '../shell/countryList';
 import { searchCountry } from '../shell/searchCountry';
@@ -18,6 +17,7 @@ import { countryNameIn, useCountryNames } from '../shell/useCountryName';
 import { theme } from '../shell/theme';
 import { noFocusFrame } from './noFocusFrame';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
+import { Screen } from '../shell/visual/Screen';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { Country } from './country';
 import { assetImage } from './flagImages';
@@ -30,7 +30,6 @@ type Props = {
 /** Full-screen search for the dialling country. */
 export function CountrySearch({ onClose }: Props) {
   const t = useTexts();
-  const insets = useSafeAreaInsets();
   const queryField = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
@@ -46,7 +45,7 @@ export function CountrySearch({ onClose }: Props) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={['top']} avoidKeyboard style={styles.page}>
       <View style={styles.bar}>
         <RoundIconButton
           icon="arrow-back"
@@ -82,7 +81,7 @@ export function CountrySearch({ onClose }: Props) {
       ) : (
         <CountrySuggestions query={query} onChoose={(row) => onClose(Country.fromJson(row))} />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -138,7 +137,7 @@ function CountrySuggestions({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { backgroundColor: 'white' },
   bar: {
     backgroundColor: theme.primaryColor,
     flexDirection: 'row',
