@@ -85,6 +85,12 @@ describe('Screen', () => {
       ['bottom'],
     ],
     [
+      'a scrolling page whose header is left out for now',
+      { edges: ['top'], scroll: 'plain', header: null },
+      [],
+      ['top'],
+    ],
+    [
       'a scrolling page above a fixed footer only',
       { edges: ['top', 'bottom'], scroll: 'plain', footer },
       ['bottom'],

@@ -82,9 +82,10 @@ export function Screen({
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const absent = (bar: ReactNode) => bar === undefined || bar === null;
   const scrolledUnder = (edge: ScreenEdge) =>
     scroll !== undefined &&
-    ((edge === 'top' && header === undefined) || (edge === 'bottom' && footer === undefined));
+    ((edge === 'top' && absent(header)) || (edge === 'bottom' && absent(footer)));
   const frameEdges = edges.filter((edge) => !scrolledUnder(edge));
   const contentEdges = edges.filter(scrolledUnder);
 
