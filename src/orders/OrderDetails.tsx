@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { doubleText } from '../models/doubleText';
 import type { Order } from '../models/order';
@@ -18,6 +18,7 @@ import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { RoundIconButton, type RoundIconButtonProps } from '../shell/visual/RoundIconButton';
+import { Screen } from '../shell/visual/Screen';
 import { BillBar } from './details/BillBar';
 import { callCustomer } from './details/callCustomer';
 import { completeOrder } from './details/completeOrder';
@@ -129,39 +130,46 @@ export function OrderDetails({ route }: RootScreenProps<'OrderDetails'>) {
   useEffect(() => showAllSystemBars());
 
   return (
-    <View style={styles.screen}>
-      <OfflineBanner />
-      {appBar(t('details.title'))}
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <HeaderCard order={order} />
-        <CustomerBlock order={order} navigation={navigation} />
-        <View style={styles.productsHeading}>
-          <Image
-            source={require('../../assets/icons/product.png')}
-            style={[styles.productsPicture, { tintColor: theme.accentColor }]}
-          />
-          <Text style={styles.productsText}>{t('details.orderedProducts')}</Text>
-        </View>
-        <View style={styles.lines}>
-          {order.cartList.map((line, index) => (
-            <View key={`${line.id ?? 'line'}-${index}`} style={styles.line}>
-              <OrderItemCard cartItem={line} radius={10} padding={5} />
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-      <BillBar
-        order={order}
-        onCheck={() => void completeOrder(order, navigation)}
-        waitingSince={kept === undefined ? undefined : new Date(kept.tappedAt)}
-      />
-    </View>
+    <Screen
+      scroll="plain"
+      header={
+        <>
+          <OfflineBanner />
+          {appBar(t('details.title'))}
+        </>
+      }
+      footer={
+        <BillBar
+          order={order}
+          onCheck={() => void completeOrder(order, navigation)}
+          waitingSince={kept === undefined ? undefined : new Date(kept.tappedAt)}
+        />
+      }
+      style={styles.screen}
+      contentStyle={styles.bodyContent}
+    >
+      <HeaderCard order={order} />
+      <CustomerBlock order={order} navigation={navigation} />
+      <View style={styles.productsHeading}>
+        <Image
+          source={require('../../assets/icons/product.png')}
+          style={[styles.productsPicture, { tintColor: theme.accentColor }]}
+        />
+        <Text style={styles.productsText}>{t('details.orderedProducts')}</Text>
+      </View>
+      <View style={styles.lines}>
+        {order.cartList.map((line, index) => (
+          <View key={`${line.id ?? 'line'}-${index}`} style={styles.line}>
+            <OrderItemCard cartItem={line} radius={10} padding={5} />
+          </View>
+        ))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primarySwatch[50] },
-  body: { flex: 1 },
+  screen: { backgroundColor: theme.primarySwatch[50] },
   bodyContent: { paddingBottom: 10 },
   headerCard: {
     flexDirection: 'row',

@@ -1,14 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { tapWrite } from '../delivery/tapWrite';
 import type { Order } from '../models/order';
@@ -22,7 +13,7 @@ import { theme } from '../shell/theme';
 import { appBar } from '../shell/visual/appBar';
 import { OfflineBanner } from '../shell/visual/OfflineBanner';
 import { TryAgain } from '../shell/visual/PageFailed';
-import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
+import { Screen } from '../shell/visual/Screen';
 import { cancelGrey } from './paymentColours';
 import { paidWith } from './PaymentMethodCard';
 import { upiAmountText, upiPaymentLink } from './upiPaymentLink';
@@ -83,7 +74,6 @@ export function UpiQrPage({ route }: RootScreenProps<'UpiQrPage'>) {
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const amount = upiAmountText(orderTotal(order));
   const hasAddress = payType.upi.trim() !== '';
@@ -108,56 +98,65 @@ export function UpiQrPage({ route }: RootScreenProps<'UpiQrPage'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <OfflineBanner />
-      {appBar(t('payment.upiTitle'))}
-      <ScrollView {...NoScrollGlow} contentContainerStyle={styles.body}>
-        {link !== null ? (
-          <QrCode
-            value={link}
-            side={side}
-            margin={10}
-            errorCorrection={errorCorrection}
-            centrePicture={centrePicture}
-            accessibilityLabel={t('payment.qrCode')}
-          />
-        ) : (
-          <View style={[styles.noCode, { width: side, height: side }]}>
-            <Text style={styles.noCodeText}>
-              {hasAddress ? t('payment.amountNotPayable') : t('payment.noUpiAddress')}
-            </Text>
-          </View>
-        )}
-        <CollectLine order={order} />
-        <Text style={styles.upi}>{payType.upi}</Text>
-        <View style={styles.apps}>
-          {upiApps.map((picture, index) => (
-            <Image key={index} source={picture} style={styles.app} resizeMode="contain" />
-          ))}
+    <Screen
+      edges={['bottom']}
+      scroll="noGlow"
+      header={
+        <>
+          <OfflineBanner />
+          {appBar(t('payment.upiTitle'))}
+        </>
+      }
+      footer={
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+            style={[styles.button, { backgroundColor: cancelGrey }]}
+          >
+            <Text style={styles.buttonText}>{t('payment.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCompleted}
+            style={[styles.button, { backgroundColor: theme.buttonColor }]}
+          >
+            <Text style={styles.buttonText}>{t('payment.done')}</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          style={[styles.button, { backgroundColor: cancelGrey }]}
-        >
-          <Text style={styles.buttonText}>{t('payment.cancel')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCompleted}
-          style={[styles.button, { backgroundColor: theme.buttonColor }]}
-        >
-          <Text style={styles.buttonText}>{t('payment.done')}</Text>
-        </Pressable>
+      }
+      style={styles.screen}
+      contentStyle={styles.body}
+    >
+      {link !== null ? (
+        <QrCode
+          value={link}
+          side={side}
+          margin={10}
+          errorCorrection={errorCorrection}
+          centrePicture={centrePicture}
+          accessibilityLabel={t('payment.qrCode')}
+        />
+      ) : (
+        <View style={[styles.noCode, { width: side, height: side }]}>
+          <Text style={styles.noCodeText}>
+            {hasAddress ? t('payment.amountNotPayable') : t('payment.noUpiAddress')}
+          </Text>
+        </View>
+      )}
+      <CollectLine order={order} />
+      <Text style={styles.upi}>{payType.upi}</Text>
+      <View style={styles.apps}>
+        {upiApps.map((picture, index) => (
+          <Image key={index} source={picture} style={styles.app} resizeMode="contain" />
+        ))}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryColor },
+  screen: { backgroundColor: theme.primaryColor },
   body: { alignItems: 'center', paddingTop: 50 },
   qrFailed: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   qrFailedText: { fontSize: 16, color: '#000000', textAlign: 'center' },

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { List } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CountryRow } from '../shell/countryList';
 import type { RootScreenProps } from '../shell/navigation/routes';
@@ -20,6 +19,7 @@ import { countryNameIn, useCountryNames } from '../shell/useCountryName';
 import { theme } from '../shell/theme';
 import { noFocusFrame } from './noFocusFrame';
 import { RoundIconButton } from '../shell/visual/RoundIconButton';
+import { Screen } from '../shell/visual/Screen';
 import { MIN_TOUCH_SIZE } from '../shell/visual/touchArea';
 import { Country } from './country';
 import { assetImage } from './flagImages';
@@ -32,7 +32,6 @@ export function CountrySearch({ navigation, route }: RootScreenProps<'CountrySea
     navigation.goBack();
   };
   const t = useTexts();
-  const insets = useSafeAreaInsets();
   const queryField = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
@@ -48,7 +47,7 @@ export function CountrySearch({ navigation, route }: RootScreenProps<'CountrySea
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <Screen edges={['top']} avoidKeyboard style={styles.page}>
       <View style={styles.bar}>
         <RoundIconButton
           icon="arrow-back"
@@ -84,7 +83,7 @@ export function CountrySearch({ navigation, route }: RootScreenProps<'CountrySea
       ) : (
         <CountrySuggestions query={query} onChoose={(row) => onClose(Country.fromJson(row))} />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -140,7 +139,7 @@ function CountrySuggestions({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { backgroundColor: 'white' },
   bar: {
     backgroundColor: theme.primaryColor,
     flexDirection: 'row',

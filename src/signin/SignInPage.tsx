@@ -1,10 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../shell/theme';
 import { useStartTexts } from '../shell/texts/startTexts';
 import { useFirstPaintDone } from '../shell/visual/firstPaint';
-import { NoScrollGlow } from '../shell/visual/NoScrollGlow';
+import { Screen } from '../shell/visual/Screen';
 
 const deliveryBoy = require('../../assets/deliveryBoy.png');
 
@@ -14,14 +13,14 @@ const deliveryBoy = require('../../assets/deliveryBoy.png');
  */
 export function SignInPage({ children }: { children: React.ReactNode }) {
   const t = useStartTexts();
-  const insets = useSafeAreaInsets();
   const pictures = useFirstPaintDone();
   return (
-    <ScrollView
-      {...NoScrollGlow}
+    <Screen
+      edges={['top']}
+      scroll="noGlow"
+      avoidKeyboard
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
-      keyboardShouldPersistTaps="handled"
+      contentStyle={styles.content}
     >
       <Image
         source={pictures ? deliveryBoy : undefined}
@@ -30,12 +29,12 @@ export function SignInPage({ children }: { children: React.ReactNode }) {
       />
       <Text style={styles.title}>{t('signIn.appTitle')}</Text>
       {children}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.backgroundColor },
+  page: { backgroundColor: theme.backgroundColor },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   illustration: { width: '100%', height: 200 },
   title: { marginVertical: 16, textAlign: 'center', fontSize: 20, fontWeight: 'bold' },

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../shell/texts/i18n';
 import { theme } from '../../shell/theme';
@@ -13,10 +12,9 @@ const cancelGrey = theme.primarySwatch[600];
  */
 export function RouteBar({ bar }: { bar: RouteBarState }) {
   const t = useTexts();
-  const insets = useSafeAreaInsets();
   const { availability } = bar;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="route-bar">
+    <View style={styles.bar} testID="route-bar">
       <Pressable
         accessibilityRole="button"
         onPress={bar.cancel}
