@@ -128,6 +128,16 @@ export async function checkOnBarePage<T>(
 }
 
 /**
+ * Waits until the frame after the one being drawn now has passed, and the work the app leaves for
+ * then (keeping the answer a list shows) is done.
+ */
+export async function frameAfterPassed(page: Page): Promise<void> {
+  await page.evaluate<void>(
+    'new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))',
+  );
+}
+
+/**
  * Waits until nothing on the page moves: the places of the elements `selector` picks, as drawn, are
  * the same over three frames in a row. A spinner turns for as long as it shows and is left out.
  */

@@ -12,7 +12,7 @@ import { hi } from '../src/shell/texts/hi';
 import { kn } from '../src/shell/texts/kn';
 import { ml } from '../src/shell/texts/ml';
 import { ta } from '../src/shell/texts/ta';
-import { launchBrowser, resizeTo, toastSettled, type PhonePage } from './browser';
+import { frameAfterPassed, launchBrowser, resizeTo, toastSettled, type PhonePage } from './browser';
 import { recordToasts } from './faultRoads';
 import { misfits } from './fitCheck';
 import { indianPhone, linkedPhone, onNewOrdersTab } from './linkedPhone';
@@ -60,6 +60,7 @@ async function readBothTabsOnline(page: Page) {
   await historyCard(page, delivered).waitFor();
   await tab(page, 'New orders').click();
   await openCard(page, open[0]).waitFor();
+  await frameAfterPassed(page);
 }
 
 async function expectKeptOrders(page: Page) {
@@ -158,6 +159,7 @@ test('the payment methods, read once online, are shown offline and after a faile
   await openOrderDetails(page, open[0]);
   await page.getByRole('button', { name: 'Complete order' }).click();
   await page.getByRole('button', { name: 'Pay with Cash' }).waitFor();
+  await frameAfterPassed(page);
   expect(await storedKeys(page)).toContain(`payTypes.${DEMO_COMPANY_ID}.${STORE}`);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Directions' }).waitFor();

@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../sandbox';
-import { launchBrowser, type PhonePage } from './browser';
+import { frameAfterPassed, launchBrowser, type PhonePage } from './browser';
 import { recordToasts, toastsShown } from './faultRoads';
 import {
   codesIssued,
@@ -73,6 +73,7 @@ async function openHome(page: Page) {
 
 /** Removes a list the app kept for working offline, so that a failed read has nothing to show. */
 async function forgetKept(page: Page, key: string) {
+  await frameAfterPassed(page);
   await page.evaluate((stored) => localStorage.removeItem(stored), key);
 }
 

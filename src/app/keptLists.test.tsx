@@ -41,6 +41,12 @@ const failureCard = () => screen.queryByText('The orders could not be loaded.');
 const staleLine = () => screen.queryByTestId('read-stale');
 const stored = (key: string) => preferences().getString(key);
 
+// An answer is kept once the frame that draws it has passed.
+const ONE_FRAME_MS = 17;
+const frameDrawn = () => act(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+const frameDrawnInRealTime = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 /** Both order reads held; the profile's counts never answer. */
 function holdReads() {
   jest.spyOn(API, 'getDeliveryStats').mockReturnValue(new Promise(() => undefined));
@@ -68,6 +74,7 @@ async function keptByAnEarlierRun(tab: Tab): Promise<Record<string, string>> {
   await showTab(tab);
   const answers = reads[tab.read];
   await answers.answer(answers.calls.length - 1, twoOrders);
+  await frameDrawn();
   const kept = { [tab.key]: stored(tab.key)! };
   screen.unmount();
   jest.restoreAllMocks();
@@ -196,6 +203,7 @@ describe('the payment methods', () => {
 
   test('are kept under the company and the store', async () => {
     await methodsReadOnce();
+    await frameDrawnInRealTime();
     expect(JSON.parse(stored('payTypes.7.11')!)).toMatchObject({
       companyId: 7,
       keptAt: expect.any(Number),

@@ -106,11 +106,53 @@ describe('the kept lists', () => {
     });
   });
 
-  test('nothing of a person is kept while nobody is signed in', async () => {
-    await freshDevice({ companyId: '7' });
-    Shared.keepList(keptPlaces.openOrders, [{ ID: 1 }], at);
-    Shared.keepList(keptPlaces.payTypes(7, 11), [{ ID: 1 }], at);
-    expect(preferences().getString('openOrders')).toBeUndefined();
-    expect(Shared.keptList(keptPlaces.payTypes(7, 11))?.list).toEqual([{ ID: 1 }]);
+  describe('kept once the frame that shows them has passed', () => {
+    beforeEach(() => jest.useFakeTimers({ now: at, advanceTimers: false }));
+    afterEach(() => jest.useRealTimers());
+    const frame = () => jest.advanceTimersByTime(17);
+    const storedList = (key: string) => JSON.parse(preferences().getString(key) ?? 'null')?.list;
+
+    test('the latest answer is stored after the frame, and read at once before it', async () => {
+      await freshDevice(person);
+      Shared.keepListAfterFrame(keptPlaces.openOrders, () => [{ ID: 1 }], at);
+      Shared.keepListAfterFrame(keptPlaces.openOrders, () => [{ ID: 2 }], at);
+      expect(preferences().getString('openOrders')).toBeUndefined();
+      // A read failing within the same frame shows the latest answer, not an older one.
+      expect(Shared.keptList(keptPlaces.openOrders)?.list).toEqual([{ ID: 2 }]);
+      Shared.keepListAfterFrame(keptPlaces.openOrders, () => [{ ID: 3 }], at);
+      frame();
+      expect(storedList('openOrders')).toEqual([{ ID: 3 }]);
+    });
+
+    test.each([
+      ['the person signed out', () => Common.signOut()],
+      [
+        'another person signed in',
+        () => {
+          Shared.uid = 'u2';
+        },
+      ],
+      [
+        'the phone was linked to another company',
+        () => {
+          Shared.companyId = 8;
+        },
+      ],
+    ])('an answer is not kept when, before its frame, %s', async (_case, change) => {
+      await freshDevice(person);
+      Shared.keepListAfterFrame(keptPlaces.openOrders, () => [{ ID: 1 }], at);
+      await change();
+      frame();
+      expect(preferences().getString('openOrders')).toBeUndefined();
+    });
+
+    test('nothing of a person is kept while nobody is signed in', async () => {
+      await freshDevice({ companyId: '7' });
+      Shared.keepListAfterFrame(keptPlaces.openOrders, () => [{ ID: 1 }], at);
+      Shared.keepListAfterFrame(keptPlaces.payTypes(7, 11), () => [{ ID: 1 }], at);
+      frame();
+      expect(preferences().getString('openOrders')).toBeUndefined();
+      expect(Shared.keptList(keptPlaces.payTypes(7, 11))?.list).toEqual([{ ID: 1 }]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../models/json';
 import { LoginResponse } from '../models/loginResponse';
 import { keptListText, personLists, readKeptList, type KeptList, type KeptPlace } from './keptList';
+import type { KeyValueStore } from '../platform/store';
 import { preferences } from './preferences';
 import { isLanguage, type Language } from './texts/catalogue';
 import { parseWholeNumber } from './wholeNumber';
@@ -10,6 +11,18 @@ const LOGIN_RESPONSE = 'loginResponse';
 const COMPANY_ID = 'companyId';
 const CURRENCY_SYMBOL = 'currencySymbol';
 const LANGUAGE = 'language';
+
+/** Per store, by kept place, the answer waiting for its frame to be kept (keepListAfterFrame). */
+const waitingToKeep = new WeakMap<KeyValueStore, Map<string, () => void>>();
+
+function waitingIn(store: KeyValueStore): Map<string, () => void> {
+  let waiting = waitingToKeep.get(store);
+  if (waiting === undefined) {
+    waiting = new Map();
+    waitingToKeep.set(store, waiting);
+  }
+  return waiting;
+}
 
 /** The values kept on the device across restarts. */
 export class Shared {
@@ -77,6 +90,8 @@ export class Shared {
    * for someone else is removed here: that person has signed out.
    */
   static keptList(place: KeptPlace): KeptList | undefined {
+    // An answer still waiting for its frame is the latest: it is kept now.
+    waitingIn(preferences()).get(place.key)?.();
     const stored = preferences().getString(place.key);
     if (stored === undefined) return undefined;
     const kept = readKeptList(stored);
@@ -89,16 +104,39 @@ export class Shared {
     return undefined;
   }
 
-  /** Keeps the list as the last good answer for `place`; a person's list only with a person. */
-  static keepList(place: KeptPlace, list: readonly JsonValue[], keptAt: Date = new Date()): void {
+  /**
+   * Keeps the list as the last good answer for `place`, a person's list only with a person, once
+   * the frame that shows it has been drawn: turning 500 orders back into the stored text, and
+   * storing it, takes about a frame, and the person waits for the list, not for its copy. A later
+   * answer for the same place takes the earlier one's turn, and one whose person or company has
+   * changed by then is not kept.
+   */
+  static keepListAfterFrame(
+    place: KeptPlace,
+    list: () => readonly JsonValue[],
+    keptAt: Date = new Date(),
+  ): void {
+    const store = preferences();
     const uid = Shared.uid ?? null;
+    const companyId = Shared.companyId;
     if (place.ofPerson && uid === null) return;
-    const text = keptListText({ list, keptAt, uid, companyId: Shared.companyId });
-    preferences().setString(place.key, text);
+    const waiting = waitingIn(store);
+    const keep = () => {
+      if (waiting.get(place.key) !== keep) return;
+      waiting.delete(place.key);
+      if ((Shared.uid ?? null) !== uid || Shared.companyId !== companyId) return;
+      store.setString(place.key, keptListText({ list: list(), keptAt, uid, companyId }));
+    };
+    waiting.set(place.key, keep);
+    requestAnimationFrame(() => setTimeout(keep, 0));
   }
 
   /** Removes the signed-out person's own lists; the companies' payment methods stay. */
   static forgetPersonLists(): void {
-    for (const place of personLists) preferences().remove(place.key);
+    const waiting = waitingIn(preferences());
+    for (const place of personLists) {
+      waiting.delete(place.key);
+      preferences().remove(place.key);
+    }
   }
 }

@@ -83,7 +83,7 @@ export function useBackOfficePages<T, P extends JsonValue>(
           const items = itemsOf(answer, 0);
           const updatedAt = new Date();
           setState({ value: items, updatedAt, loading: false, failure: null, fromKept: false });
-          if (kept !== undefined) Shared.keepList(kept, answer, updatedAt);
+          if (kept !== undefined) Shared.keepListAfterFrame(kept, () => answer, updatedAt);
         } else if (answer.length > 0) {
           setState((before) => {
             const shown = before.value ?? [];

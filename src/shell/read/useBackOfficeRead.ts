@@ -89,7 +89,7 @@ export function useBackOfficeRead<T, A extends unknown[] = []>(
             if (applied) {
               const keeping = latest.current.kept;
               if (keeping !== undefined) {
-                Shared.keepList(keeping.place, keeping.toJson(value), updatedAt);
+                Shared.keepListAfterFrame(keeping.place, () => keeping.toJson(value), updatedAt);
               }
               latest.current.onValue?.(value);
             }
